@@ -1,0 +1,11 @@
+// The scenarios the demonstration host can play.
+import type { Scenario } from '../types';
+import { sampleRecord } from './sample-manuscript';
+
+export const scenarios: Scenario[] = [
+  { id: 'normal', label: '普通环节（无工作项）', load: 'ok', record: sampleRecord() },
+  { id: 'refused', label: '拒绝加载', load: 'refuse', note: '宿主返回 RspCode 500' },
+  { id: 'fail-retry', label: '加载失败，重试成功', load: 'fail-then-ok', record: sampleRecord(), note: '点击错误页重试' },
+  { id: 'late-bridge', label: '桥接 1.7 秒后出现', load: 'ok', record: sampleRecord(), bridgeDelayMs: 1700 },
+  { id: 'not-json', label: '返回非 JSON', load: 'not-json' },
+];

@@ -1,0 +1,102 @@
+// Browser tests: the production build, served locally, in Debian's Chromium.
+import { readFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+// @ts-expect-error plain script module without types
+import { findChromium, launchArgs } from '../scripts/chromium.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const fakeHostSource = readFileSync(join(here, 'fake-host.js'), 'utf8').replace(/^\/\/.*\n/gm, '');
+
+export interface Reply {
+  kind: 'success' | 'failure';
+  text: string;
+  delay?: number;
+}
+export interface FakeConfig {
+  auto?: Record<string, Reply | Reply[]>;
+  bridgeDelayMs?: number;
+  absent?: boolean;
+}
+
+export const ok = (body: unknown, delay = 0): Reply => ({
+  kind: 'success',
+  text: JSON.stringify({ Head: { RspCode: '200', RspDesc: '' }, Body: body }),
+  delay,
+});
+export const success = (text: unknown, delay = 0): Reply => ({
+  kind: 'success',
+  text: typeof text === 'string' ? text : JSON.stringify(text),
+  delay,
+});
+export const failure = (text = 'error', delay = 0): Reply => ({ kind: 'failure', text, delay });
+
+export interface Call {
+  id: number;
+  op: string;
+  args: unknown[];
+}
+
+/** One browser per test file; a fresh page per test, with console errors collected. */
+export function useBrowser() {
+  let browser: Browser;
+  const pages: Page[] = [];
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    const seen = errors.splice(0);
+    for (const p of pages.splice(0)) await p.close().catch(() => undefined);
+    expect(seen, 'console errors').toEqual([]);
+  });
+
+  async function open(hash: string, config: FakeConfig = {}, viewport = { width: 375, height: 667 }): Promise<Page> {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
+    pages.push(page);
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript(`(${fakeHostSource})(${JSON.stringify(config)})`);
+    await page.goto(`${inject('baseUrl')}/index.html${hash}`);
+    return page;
+  }
+
+  return { open, errors };
+}
+
+export const calls = (page: Page, op?: string): Promise<Call[]> =>
+  page.evaluate((o) => {
+    const f = (window as unknown as { __fake: { calls: Call[] } }).__fake;
+    return f.calls.filter((c) => !o || c.op === o).map(({ id, op, args }) => ({ id, op, args }));
+  }, op);
+
+export const answer = (page: Page, id: number, kind: Reply['kind'], text: string) =>
+  page.evaluate(([i, k, t]) => (window as unknown as { __fake: { answer(...a: unknown[]): void } }).__fake.answer(i, k, t), [
+    id,
+    kind,
+    text,
+  ] as const);
+
+/** Waits until the screen that holds `selector` is the settled, visible page. */
+export async function settled(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const target = document.querySelector(sel);
+    const pg = target?.closest('.ion-page');
+    if (!pg || pg.classList.contains('ion-page-hidden') || pg.classList.contains('ion-page-invisible')) return false;
+    const outlet = pg.parentElement;
+    return [...(outlet?.children ?? [])].every(
+      (c) => c === pg || !c.classList.contains('ion-page') || c.classList.contains('ion-page-hidden'),
+    );
+  }, selector);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(here, '../test-artifacts', `${name}.png`) });
+}

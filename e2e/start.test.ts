@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { calls, failure, ok, success, useBrowser, answer } from './harness';
+import { record } from './fixtures/manuscript';
+
+const { open } = useBrowser();
+const title = '.magazine-detail ion-title';
+
+describe('start-up and load', () => {
+  it.each(['', '#/nowhere', '#/magazine-detail/anything'])('opens the manuscript screen for "%s"', async (hash) => {
+    const page = await open(hash, { auto: { loadData: ok(record()) } });
+    await expect.poll(() => page.locator(title).innerText()).toBe('专家审稿');
+    expect((await calls(page, 'loadData')).length).toBe(1);
+  });
+
+  it('calls loadData once, at the first 500 ms look after a late bridge appears', async () => {
+    const page = await open('', { bridgeDelayMs: 1700, auto: { loadData: ok(record()) } });
+    await expect.poll(() => page.locator(title).innerText(), { timeout: 5000 }).toBe('专家审稿');
+    await page.waitForTimeout(1200);
+    const timing = await page.evaluate(() => {
+      const f = (window as unknown as { __fake: { appearedAt: number; calls: Array<{ op: string }> } }).__fake;
+      return { appeared: f.appearedAt, n: f.calls.filter((c) => c.op === 'loadData').length };
+    });
+    expect(timing.n).toBe(1);
+    expect(timing.appeared).toBeGreaterThan(1600);
+  });
+
+  it('goes failed → retry → shown', async () => {
+    const page = await open('', { auto: { loadData: [failure(), ok(record())] } });
+    const errorView = page.locator('.error-view');
+    await errorView.waitFor();
+    await expect.poll(() => page.locator('.magazine-footer').count()).toBe(0);
+    await errorView.click();
+    await expect.poll(() => page.locator(title).innerText()).toBe('专家审稿');
+    expect(await errorView.count()).toBe(0);
+    expect((await calls(page, 'loadData')).length).toBe(2);
+  });
+
+  it('refused first load: the notice, no error view, no retry', async () => {
+    const refuse = success({ Head: { RspCode: 403, RspDesc: '无权查看' } });
+    const page = await open('', { auto: { loadData: refuse } });
+    await expect.poll(async () => (await calls(page, 'showHUD')).map((c) => c.args[0])).toEqual([{ msg: '无权查看' }]);
+    expect(await page.locator('.error-view').count()).toBe(0);
+    expect(await page.locator('.magazine-footer').count()).toBe(0);
+  });
+
+  it('refused retry keeps the error view, which can be tapped again', async () => {
+    const refuse = success({ Head: { RspCode: '500', RspDesc: '稍后再试' } });
+    const page = await open('', { auto: { loadData: [failure(), refuse, ok(record())] } });
+    await page.locator('.error-view').click();
+    await expect.poll(async () => (await calls(page, 'showHUD')).length).toBe(1);
+    await page.locator('.error-view').click();
+    await expect.poll(() => page.locator(title).innerText()).toBe('专家审稿');
+  });
+
+  it.each([
+    ['not JSON', '<html>oops'],
+    ['JSON but not an object', '[1,2]'],
+    ['no Head', JSON.stringify({ Body: record() })],
+    ['no Body', JSON.stringify({ Head: { RspCode: '200' } })],
+    ['no article', JSON.stringify({ Head: { RspCode: '200' }, Body: { curInstanceName: 'x' } })],
+  ])('a reply with %s leaves the screen refused, without a crash', async (_n, text) => {
+    const page = await open('', {});
+    await expect.poll(async () => (await calls(page, 'loadData')).length).toBe(1);
+    const [call] = await calls(page, 'loadData');
+    await answer(page, call!.id, 'success', text);
+    await page.waitForTimeout(300);
+    expect(await page.locator(title).innerText()).toBe('');
+    expect(await page.locator('.error-view').count()).toBe(0);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('a host whose loadData throws shows the error view', async () => {
+    const page = await open('', {});
+    await page.evaluate(() => {
+      (window as unknown as { HostBridge: Record<string, unknown> }).HostBridge.loadData = () => {
+        throw new Error('host broke');
+      };
+    });
+    await page.locator('.error-view').waitFor();
+  });
+});

@@ -1,0 +1,35 @@
+// Makes sure Chromium and a Chinese font are there; as root on Debian, installs them.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+const has = (cmd) => {
+  try {
+    execSync(cmd, { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+export function ensureBrowser() {
+  let chromium = true;
+  try {
+    findChromium();
+  } catch {
+    chromium = false;
+  }
+  const font = has('fc-list :lang=zh | grep -q .');
+  if (chromium && font) return;
+  const root = process.getuid?.() === 0;
+  if (!root || !existsSync('/usr/bin/apt-get')) {
+    if (!chromium) console.warn('Chromium is missing: install it or set CHROMIUM_PATH');
+    return;
+  }
+  const pkgs = [chromium ? '' : 'chromium', font ? '' : 'fonts-wqy-microhei'].filter(Boolean).join(' ');
+  console.log(`> apt-get install ${pkgs}`);
+  execSync('apt-get update -qq', { stdio: 'inherit' });
+  execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${pkgs}`, { stdio: 'inherit' });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) ensureBrowser();

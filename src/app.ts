@@ -1,0 +1,28 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import App from './App.vue';
+import { routes } from './routes';
+import { createNav, installNav } from './services/nav';
+import { preparePlatform } from './platform';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './theme/app.css';
+
+const router = createRouter({ history: createWebHashHistory(), routes });
+installNav(createNav(router));
+
+const app = createApp(App).use(IonicVue, {
+  // Tab bar in its standard look on both platforms; iOS keeps it at the bottom.
+  tabButtonLayout: 'icon-top',
+  swipeBackEnabled: false,
+});
+app.use(router);
+
+void router.isReady().then(() => {
+  app.mount('#app');
+  void preparePlatform();
+});

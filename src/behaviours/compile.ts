@@ -1,0 +1,67 @@
+// Template region: markup text written by this system, compiled at run time against the
+// screen's state so that its bindings and actions work. Never given host data.
+import {
+  defineComponent,
+  h,
+  shallowRef,
+  watch,
+  type PropType,
+  type RenderFunction,
+} from 'vue';
+import * as runtime from 'vue';
+
+type Compiler = (template: string) => RenderFunction;
+let compiler: Promise<Compiler> | null = null;
+
+/** The template compiler is loaded the first time a region needs it. */
+function loadCompiler(): Promise<Compiler> {
+  compiler ??= import('@vue/compiler-dom').then(({ compile }) => (template: string) => {
+    const { code } = compile(template, { hoistStatic: true, mode: 'function' });
+    return new Function('Vue', code)(runtime) as RenderFunction;
+  });
+  return compiler;
+}
+
+const cache = new Map<string, Promise<RenderFunction>>();
+
+export function compileTemplate(template: string): Promise<RenderFunction> {
+  let fn = cache.get(template);
+  if (!fn) {
+    fn = loadCompiler().then((c) => c(template));
+    cache.set(template, fn);
+  }
+  return fn;
+}
+
+/** `<compile-region :html="state.html" :scope="ctrl" />` */
+export const CompileRegion = defineComponent({
+  name: 'CompileRegion',
+  props: {
+    html: { type: String as PropType<string | null | undefined>, default: '' },
+    /** What the markup's bindings and actions see. */
+    scope: { type: Object as PropType<Record<string, unknown>>, required: true },
+    tag: { type: String, default: 'div' },
+  },
+  setup(props) {
+    const inner = shallowRef<ReturnType<typeof defineComponent> | null>(null);
+    let placed: string | null = null;
+    watch(
+      () => props.html,
+      (text) => {
+        const markup = text ?? '';
+        if (markup === placed) return;
+        placed = markup;
+        if (!markup) {
+          inner.value = null;
+          return;
+        }
+        void compileTemplate(markup).then((render) => {
+          if (placed !== markup) return;
+          inner.value = defineComponent({ setup: () => props.scope, render });
+        });
+      },
+      { immediate: true },
+    );
+    return () => h(props.tag, { class: 'compile-region' }, inner.value ? [h(inner.value)] : []);
+  },
+});

@@ -1,0 +1,140 @@
+// The one place that touches window.HostBridge.
+import type { FullOps, HandlerRecordOps, RecordOnlyOps, ExpertArgs } from './operations';
+
+export type Handler = (reply: string) => void;
+
+/** Where the bridge lives; tests and the demonstration host inject their own. */
+export interface HostWindow {
+  HostBridge?: unknown;
+}
+
+type AnyMethod = (...args: unknown[]) => unknown;
+
+export const BRIDGE_POLL_MS = 500;
+
+export interface Bridge {
+  /** The bridge is a non-null object. */
+  present(): boolean;
+  /** The bridge is present and offers `op` as a method. */
+  has(op: string): boolean;
+  /** Full form; returns false when the operation could not be called. */
+  call<K extends keyof FullOps>(
+    op: K,
+    success: Handler,
+    failure?: Handler,
+    ...record: FullOps[K] extends void ? [] : [FullOps[K]]
+  ): boolean;
+  /** Success handler and record. */
+  callWith<K extends keyof HandlerRecordOps>(op: K, success: Handler, record: HandlerRecordOps[K]): boolean;
+  /** Record only, fire and forget. */
+  send<K extends keyof RecordOnlyOps>(op: K, record: RecordOnlyOps[K]): boolean;
+  back(): boolean;
+  expert(success: Handler, ...args: ExpertArgs): boolean;
+  /**
+   * Waits for the bridge to offer `op`: first look after 500 ms, then every 500 ms
+   * without limit, then runs `then` once. Returns a cancel function.
+   */
+  whenPresent(op: string, then: () => void, timers?: Timers): () => void;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * The host may call a handler at any time, more than once, or both handlers.
+ * Each call pair settles once; an exception of ours never goes back into the host.
+ */
+function settleOnce(success: Handler, failure?: Handler): [Handler, Handler] {
+  let settled = false;
+  const guard = (fn?: Handler): Handler => (reply) => {
+    if (settled) return;
+    settled = true;
+    if (!fn) return;
+    try {
+      fn(typeof reply === 'string' ? reply : reply == null ? '' : String(reply));
+    } catch {
+      // a failure inside a screen handler must not surface in the host
+    }
+  };
+  return [guard(success), guard(failure)];
+}
+
+export function createBridge(win: HostWindow = globalThis as unknown as HostWindow): Bridge {
+  const host = (): Record<string, unknown> | null => {
+    try {
+      const b = win.HostBridge;
+      return typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
+  };
+  const method = (op: string): AnyMethod | null => {
+    const b = host();
+    if (!b) return null;
+    try {
+      const m = b[op];
+      return typeof m === 'function' ? (m as AnyMethod) : null;
+    } catch {
+      return null;
+    }
+  };
+  /** A host method that throws counts as a failed call: its failure handler runs. */
+  const invoke = (op: string, args: unknown[], onThrow?: Handler): boolean => {
+    const b = host();
+    const m = method(op);
+    if (!b || !m) return false;
+    try {
+      m.apply(b, args);
+    } catch (e) {
+      onThrow?.(e instanceof Error ? e.message : String(e));
+    }
+    return true;
+  };
+
+  return {
+    present: () => host() !== null,
+    has: (op) => method(op) !== null,
+    call(op, success, failure, ...record) {
+      const [ok, fail] = settleOnce(success, failure);
+      return invoke(op, record.length ? [ok, fail, record[0]] : [ok, fail], fail);
+    },
+    callWith(op, success, record) {
+      const [ok] = settleOnce(success);
+      return invoke(op, [ok, record]);
+    },
+    send: (op, record) => invoke(op, [record]),
+    back: () => invoke('back', []),
+    expert(success, ...args) {
+      const [ok] = settleOnce(success);
+      return invoke('expert', [ok, ...args]);
+    },
+    whenPresent(op, then, timers = realTimers) {
+      let id: unknown = null;
+      let cancelled = false;
+      const look = () => {
+        id = null;
+        if (cancelled) return;
+        if (method(op)) {
+          then();
+          return;
+        }
+        id = timers.setTimeout(look, BRIDGE_POLL_MS);
+      };
+      id = timers.setTimeout(look, BRIDGE_POLL_MS);
+      return () => {
+        cancelled = true;
+        if (id !== null) timers.clearTimeout(id);
+      };
+    },
+  };
+}
+
+/** The app's bridge over the real window. */
+export const bridge: Bridge = createBridge();

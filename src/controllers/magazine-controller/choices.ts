@@ -1,0 +1,6 @@
+// Year, issue and column of publication, manuscript number and the single-choice items.
+import type { MagazineContext } from './context';
+
+export function choiceActions(_ctx: MagazineContext) {
+  return {};
+}

@@ -1,0 +1,43 @@
+// Labels of the next fee operation, derived from the article's fee list.
+import { isRecord } from '../../bridge';
+
+export const OPERATION_LABELS = ['通知交费', '收款登记', '确认到款', '邮寄发票', '查看信息', '查看全部'] as const;
+
+/** The integer at the start of a text, as parseInt reads it ("2.0" → 2, "x" → NaN). */
+function leadingInt(step: unknown): number {
+  if (typeof step === 'number') return Number.isFinite(step) ? Math.trunc(step) : NaN;
+  return typeof step === 'string' ? parseInt(step, 10) : NaN;
+}
+
+export function operationLabel(step: unknown): string {
+  const n = leadingInt(step);
+  return n >= 0 && n < OPERATION_LABELS.length ? OPERATION_LABELS[n]! : '';
+}
+
+export interface FeeLabels {
+  shenGaoOperation: string;
+  banMianOperation: string;
+}
+
+/**
+ * Kinds without entries keep the label they had. More than one entry of a kind
+ * shows the "view all" label.
+ */
+export function deriveFeeLabels(costList: unknown, labels: FeeLabels): void {
+  let review = 0;
+  let page = 0;
+  for (const fee of Array.isArray(costList) ? costList : []) {
+    if (!isRecord(fee)) continue;
+    const kind = String(fee.feeProperty);
+    if (kind === '1') {
+      review++;
+      labels.shenGaoOperation = operationLabel(fee.step);
+    } else if (kind === '2') {
+      page++;
+      labels.banMianOperation = operationLabel(fee.step);
+    }
+  }
+  const all = OPERATION_LABELS[5];
+  if (review > 1) labels.shenGaoOperation = all;
+  if (page > 1) labels.banMianOperation = all;
+}

@@ -1,0 +1,93 @@
+// Loading the manuscript and the screen's display states.
+import { isRecord, parseRecord, sameCode } from '../../bridge';
+import type { MagazineContext } from './context';
+import { deriveFeeLabels } from './fee-labels';
+import { buildModel } from './model/build';
+import { createPageViewModel } from './model/entries';
+
+export const LOADING_TEXT = '正在加载中...';
+
+export type DisplayState = 'loading' | 'refused' | 'failed' | 'shown';
+
+/**
+ * Whether a reply body can be shown. A body without `article` or without its
+ * `contributeStep` could only be half drawn, so it is refused like a bad reply.
+ */
+function acceptable(body: unknown): body is Record<string, unknown> {
+  return isRecord(body) && isRecord(body.article) && isRecord(body.article.contributeStep);
+}
+
+export function loadActions(ctx: MagazineContext) {
+  const { state, deps } = ctx;
+  let loading = false;
+  let cancelWait: (() => void) | null = null;
+
+  const finish = () => {
+    loading = false;
+    deps.load.hide();
+  };
+
+  const accept = (body: Record<string, unknown>) => {
+    state.record = body;
+    const article = body.article as Record<string, unknown>;
+    const step = article.contributeStep as Record<string, unknown>;
+    state.self.roleMark = body.roleMark;
+    if (!sameCode(step.stepID, '9999')) state.self.roleMark = '4';
+    deriveFeeLabels(article.CostList, state);
+    state.pageViewModel = createPageViewModel();
+    buildModel(state);
+    state.viewShowState = true;
+    deps.view.scrollToTop();
+  };
+
+  const onReply = (text: string) => {
+    finish();
+    const reply = parseRecord(text);
+    if (!reply || !isRecord(reply.Head)) return;
+    if (!sameCode(reply.Head.RspCode, '200')) {
+      deps.bridge.send('showHUD', { msg: String(reply.Head.RspDesc ?? '') });
+      return;
+    }
+    if (!acceptable(reply.Body)) return;
+    accept(reply.Body);
+  };
+
+  const onFailure = () => {
+    finish();
+    state.viewShowState = false;
+    state.net_error_statue = true;
+  };
+
+  /** Starts a load: on creation, and by a tap on the error view. */
+  const loadData = (): void => {
+    if (loading || state.viewShowState) return;
+    loading = true;
+    deps.load.show(LOADING_TEXT);
+    cancelWait = deps.bridge.whenPresent(
+      'loadData',
+      () => {
+        cancelWait = null;
+        // The bridge can vanish between the look and the call; then it is waited for again.
+        if (!deps.bridge.call('loadData', onReply, onFailure)) {
+          loading = false;
+          loadData();
+        }
+      },
+      deps.timers,
+    );
+  };
+
+  return {
+    loadData,
+    displayState(): DisplayState {
+      if (loading) return 'loading';
+      if (state.viewShowState) return 'shown';
+      return state.net_error_statue ? 'failed' : 'refused';
+    },
+    /** The screen goes away: stop waiting for the bridge. */
+    dispose(): void {
+      cancelWait?.();
+      cancelWait = null;
+    },
+  };
+}

@@ -1,0 +1,6 @@
+// Files of network-first publication.
+import type { MagazineContext } from './context';
+
+export function netStartActions(_ctx: MagazineContext) {
+  return {};
+}

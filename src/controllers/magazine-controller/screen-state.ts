@@ -1,0 +1,11 @@
+// State of the screen's own controls outside the work-item sections.
+export function screenState() {
+  return {
+    messageStatue: false,
+    magazineMessageImage: 'icon_forword_down.png',
+    fileStatue: false,
+    fileimage: 'forward_btn.png',
+    collectLoading: '0',
+    star: { shown: false, text: '' },
+  };
+}

@@ -1,0 +1,102 @@
+// A manuscript screen logic over a fake host, for unit tests.
+import { createMagazineCtrl, defaultDeps, type MagazineDeps } from '../controllers/magazine-controller';
+import type { LoadingOverlay } from '../services/load';
+import type { Nav } from '../services/nav';
+import type { SheetButton, Ui } from '../services/ui';
+import { fakeHost, fakeTimers, type FakeHost } from './fake-bridge';
+
+export function fakeOverlay(): LoadingOverlay & { shown: string[] } {
+  let text: string | null = null;
+  const shown: string[] = [];
+  return {
+    shown,
+    show(t) {
+      text = t;
+      shown.push(t);
+    },
+    hide() {
+      text = null;
+    },
+    get text() {
+      return text;
+    },
+  };
+}
+
+export function fakeNav(): Nav & { opened: Array<{ name: string; params?: unknown; beside?: unknown }>; backs: number[] } {
+  const opened: Array<{ name: string; params?: unknown; beside?: unknown }> = [];
+  const backs: number[] = [];
+  return {
+    opened,
+    backs,
+    open: (name, params, beside) => void opened.push({ name, params, beside }),
+    back: (n) => void backs.push(n),
+  };
+}
+
+export function fakeUi(): Ui & { sheets: Array<{ header: string; buttons: SheetButton[] }>; boxes: string[] } {
+  const sheets: Array<{ header: string; buttons: SheetButton[] }> = [];
+  const boxes: string[] = [];
+  return {
+    sheets,
+    boxes,
+    async actionSheet(header, buttons) {
+      sheets.push({ header, buttons });
+    },
+    async messageBox(text) {
+      boxes.push(text);
+    },
+  };
+}
+
+export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<MagazineDeps> } = {}) {
+  const host = opts.host ?? fakeHost();
+  const timers = fakeTimers();
+  const load = fakeOverlay();
+  const nav = fakeNav();
+  const ui = fakeUi();
+  const scrolls: string[] = [];
+  const deps = defaultDeps({
+    bridge: host.bridge,
+    timers,
+    load,
+    nav,
+    ui,
+    view: { scrollToTop: () => scrolls.push('top'), scrollToBottom: () => scrolls.push('bottom') },
+    ...opts.deps,
+  });
+  const ctrl = createMagazineCtrl(deps);
+  return { ctrl, host, timers, load, nav, ui, scrolls, state: ctrl.state };
+}
+
+export const okReply = (body: unknown) => JSON.stringify({ Head: { RspCode: '200', RspDesc: '' }, Body: body });
+
+/** A minimal record that the screen accepts. */
+export function baseRecord(over: Record<string, unknown> = {}, article: Record<string, unknown> = {}) {
+  return {
+    roleMark: '1',
+    curInstanceID: 'I1',
+    curInstanceName: '审稿',
+    pageView: [],
+    editProcess: [],
+    ...over,
+    article: {
+      title: 'T',
+      paperNum: 'N1',
+      authorList: [],
+      fileList: { magazineTextUrl: '', mechanicalMagazine: [], revisedMagazine: [], otherFiles: [] },
+      favoriteStatue: { statue: '2', id: '' },
+      contributeStep: { stepID: '9999', paperTypeID: '1' },
+      ...article,
+    },
+  };
+}
+
+/** Loads `record` into a fresh screen logic and returns the fixture. */
+export function loaded(record: unknown, opts: Parameters<typeof magazineFixture>[0] = {}) {
+  const f = magazineFixture(opts);
+  f.ctrl.loadData();
+  f.timers.advance(500);
+  f.host.last('loadData').success!(okReply(record));
+  return f;
+}

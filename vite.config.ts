@@ -1,0 +1,4 @@
+import { defineConfig } from 'vite';
+import { sharedConfig } from './vite.shared';
+
+export default defineConfig(sharedConfig());

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+import { sharedConfig } from './vite.shared';
+
+export default defineConfig({
+  ...sharedConfig(),
+  test: {
+    include: ['src/**/*.test.ts', 'dev-host/**/*.test.ts'],
+    environment: 'happy-dom',
+  },
+});
