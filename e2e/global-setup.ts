@@ -3,6 +3,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { TestProject } from 'vitest/node';
 
 const types: Record<string, string> = {
@@ -16,10 +18,12 @@ const types: Record<string, string> = {
 };
 
 let server: Server;
+let root = '';
 
 export async function setup(project: TestProject) {
-  const root = join(process.cwd(), 'dist');
-  if (!process.env.E2E_NO_BUILD) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  // A build of its own, so that test runs side by side do not share one output folder.
+  root = process.env.E2E_DIST ?? join(tmpdir(), `editorial-e2e-${process.pid}`);
+  if (!process.env.E2E_DIST) execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${root}`, { stdio: 'inherit' });
   server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path === '/' ? 'index.html' : path);
@@ -38,6 +42,7 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await new Promise((r) => server?.close(r));
+  if (!process.env.E2E_DIST) rmSync(root, { recursive: true, force: true });
 }
 
 declare module 'vitest' {

@@ -2,6 +2,7 @@
 import type { Operations } from '../types';
 import { shellOps } from './shell';
 import { manuscriptOps } from './manuscript';
+import { commitOps } from './commit';
 import { expertOps } from './experts';
 import { reviewOps } from './review';
 import { supportingOps } from './supporting';
@@ -9,6 +10,7 @@ import { supportingOps } from './supporting';
 export const operations: Operations = {
   ...shellOps,
   ...manuscriptOps,
+  ...commitOps,
   ...expertOps,
   ...reviewOps,
   ...supportingOps,

@@ -3,7 +3,6 @@ import { isRecord, parseRecord, sameCode } from '../../bridge';
 import type { MagazineContext } from './context';
 import { deriveFeeLabels } from './fee-labels';
 import { buildModel } from './model/build';
-import { createPageViewModel } from './model/entries';
 
 export const LOADING_TEXT = '正在加载中...';
 
@@ -34,7 +33,6 @@ export function loadActions(ctx: MagazineContext) {
     state.self.roleMark = body.roleMark;
     if (!sameCode(step.stepID, '9999')) state.self.roleMark = '4';
     deriveFeeLabels(article.CostList, state);
-    state.pageViewModel = createPageViewModel();
     buildModel(state);
     state.viewShowState = true;
     deps.view.scrollToTop();

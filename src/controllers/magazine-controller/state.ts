@@ -6,6 +6,9 @@ import { createPopupState } from '../../behaviours/popup-state';
 import { screenState } from './screen-state';
 import { expertState } from './experts';
 import { reviewState } from './review';
+import { feeState } from './fees';
+import { choiceState } from './choices';
+import { netStartState } from './netstart';
 
 export type ManuscriptRecord = Record<string, unknown>;
 
@@ -32,6 +35,9 @@ function gather() {
     ...screenState(),
     ...expertState(),
     ...reviewState(),
+    ...feeState(),
+    ...choiceState(),
+    ...netStartState(),
     popup: createPopupState() as PopupState,
   };
 }
