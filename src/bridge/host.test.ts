@@ -28,14 +28,14 @@ describe('calling forms', () => {
     const b = createBridge({ HostBridge: host });
     b.call('loadData', () => {}, () => {});
     b.call('composition', () => {}, () => {}, { type: 1, year: '2026', issue: '0' });
-    b.callWith('gotoOperateFee', () => {}, { type: '1', list: [] });
+    b.callWith('gotoOperateFee', () => {}, { type: '1', CostList: [] });
     b.send('showHUD', { msg: 'hi' });
     b.back();
     b.expert(() => {}, 'a', '[]', 3);
     expect(seen).toEqual([
       ['loadData', 'fn', 'fn'],
       ['composition', 'fn', 'fn', { type: 1, year: '2026', issue: '0' }],
-      ['gotoOperateFee', 'fn', { type: '1', list: [] }],
+      ['gotoOperateFee', 'fn', { type: '1', CostList: [] }],
       ['showHUD', { msg: 'hi' }],
       ['back'],
       ['expert', 'fn', 'a', '[]', 3],

@@ -34,6 +34,6 @@ export interface ManuscriptRecordOnlyOps {
 
 export interface ManuscriptHandlerRecordOps {
   barcodeScanner: { type: number; ptid?: unknown; sid?: unknown; [key: string]: unknown };
-  /** Reply: the updated fee list. */
-  gotoOperateFee: { type: string; list: unknown[]; [key: string]: unknown };
+  /** Reply: a loadData-shaped envelope; only Body.article.CostList is read. */
+  gotoOperateFee: { type: string; CostList: unknown };
 }

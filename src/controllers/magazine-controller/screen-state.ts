@@ -6,6 +6,7 @@ export function screenState() {
     fileStatue: false,
     fileimage: 'forward_btn.png',
     collectLoading: '0',
+    /** Confirmation over a dimmed backdrop after a favourite was added. */
     star: { shown: false, text: '' },
   };
 }
