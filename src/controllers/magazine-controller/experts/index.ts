@@ -1,0 +1,131 @@
+// Reviewing experts: choice through the host's picker, and process monitoring.
+import { toRaw } from 'vue';
+import { isRecord, parseJson } from '../../../bridge';
+import type { MagazineContext } from '../context';
+import type { MagazineState } from '../state';
+import { MONITORING_LAYOUT, SELECTION_LAYOUT } from './layouts';
+import { actionType, applyToEntry, expertControls, positionOf, type ExpertEntry } from './operate';
+
+export { MONITORING_LAYOUT, SELECTION_LAYOUT } from './layouts';
+export { nextUrgeNum } from './operate';
+
+export const NO_PLUGIN = '插件未能被正确引用';
+
+export function expertState() {
+  return {
+    /** The chosen experts (selection mode), records with at least `guid`. */
+    expertList: [] as ExpertEntry[],
+    /** Markup of the expert rows in force, shown through the template region. */
+    html: '' as string,
+  };
+}
+
+/** The monitored experts: the record's `monitorExpert`, which the actions change in place. */
+export function monitoringList(state: MagazineState): ExpertEntry[] {
+  const list = state.record.monitorExpert;
+  return Array.isArray(list) ? (list as ExpertEntry[]) : [];
+}
+
+/** Puts the monitored experts' rows in the expert region. */
+export function installMonitoringLayout(state: MagazineState): void {
+  state.html = MONITORING_LAYOUT;
+}
+
+/** A JSON text for the picker; an absent value goes as null rather than as nothing. */
+const asJson = (v: unknown): string => JSON.stringify(v ?? null);
+
+/** A picker reply: a JSON array of entries, or null when it is anything else. */
+function expertReply(text: string): ExpertEntry[] | null {
+  const r = parseJson(text);
+  if (!r.ok || !Array.isArray(r.value)) return null;
+  return (r.value as unknown[]).filter(isRecord);
+}
+
+export function expertActions(ctx: MagazineContext) {
+  const { state, deps } = ctx;
+  const section = () => state.pageViewModel.SelectedManRec;
+  const article = (): Record<string, unknown> => (isRecord(state.record.article) ? state.record.article : {});
+
+  const addauthor = (): void => {
+    const e = section();
+    const a = article();
+    if (e.processMonitoringType) {
+      if (!e.canAddExpert) return;
+      deps.bridge.expert(
+        (text) => {
+          const list = expertReply(text);
+          if (!list) return;
+          state.record.monitorExpert = list;
+          state.html = MONITORING_LAYOUT;
+        },
+        toRaw(monitoringList(state)),
+        state.record.processMonitoringExpertRole,
+        1,
+        state.record.curInstanceID,
+        asJson(a.authorList),
+        asJson(a.paperID),
+      );
+      return;
+    }
+    deps.bridge.expert(
+      (text) => {
+        const list = expertReply(text);
+        if (!list) return;
+        state.expertList = list;
+        state.html = SELECTION_LAYOUT;
+      },
+      toRaw(state.expertList),
+      e.realValue,
+      0,
+      asJson(a.authorList),
+      asJson(a.paperID),
+    );
+  };
+
+  const onExpert = (p: number, t: unknown): void => {
+    const type = actionType(t);
+    if (!section().processMonitoringType) {
+      if (type === '0' && p >= 0 && p < state.expertList.length) state.expertList.splice(p, 1);
+      return;
+    }
+    if (!deps.bridge.has('expertOperate')) {
+      void deps.ui.messageBox(NO_PLUGIN);
+      return;
+    }
+    const entry = monitoringList(state)[p];
+    if (!type || !isRecord(entry)) return;
+    // Several requests may be pending; each success goes to the expert it was sent for.
+    deps.bridge.call(
+      'expertOperate',
+      () => {
+        const list = monitoringList(state);
+        const at = positionOf(list, entry);
+        if (at < 0) return;
+        if (type === '0') list.splice(at, 1);
+        else applyToEntry(list[at]!, type);
+      },
+      undefined,
+      { guid: entry.guid, type, workId: entry.workid, mobilePhone: entry.mobilePhone },
+    );
+  };
+
+  const expertDetail = (entry: unknown): void => {
+    deps.bridge.call('expertDetail', () => {}, () => {}, { expert: isRecord(entry) ? toRaw(entry) : entry });
+  };
+
+  return {
+    addauthor,
+    onExpert,
+    expertDetail,
+    monitoringList: () => monitoringList(state),
+    expertControls,
+    /** "选择专家" is offered while experts may be added, and always outside monitoring. */
+    canChooseExperts: (): boolean => section().canAddExpert || !section().processMonitoringType,
+    /** The expert region is present while either list has an entry. */
+    hasExperts: (): boolean => monitoringList(state).length > 0 || state.expertList.length > 0,
+    /** The section has been built: under monitoring its rows must be in place. */
+    onExpertSectionBuilt(): void {
+      if (section().processMonitoringType && !state.html) installMonitoringLayout(state);
+    },
+  };
+}
