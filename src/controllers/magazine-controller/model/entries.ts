@@ -29,7 +29,8 @@ interface Section {
 }
 
 export interface CompositionEntry extends Section {
-  year: unknown[];
+  /** The record's `compositionYear`; absent when the record has no list. */
+  year: unknown[] | undefined;
   issue: CountedOption[];
   col: CountedOption[];
   realYear: unknown;
@@ -40,6 +41,11 @@ export interface CompositionEntry extends Section {
 }
 export interface OptionEntry extends Section {
   refValue: Option[];
+  realValue: unknown;
+}
+/** A section whose options are the record's own list; absent when the record has none. */
+export interface RecordListEntry extends Section {
+  refValue: Option[] | undefined;
   realValue: unknown;
 }
 export interface PeerFormEntry extends Section {
@@ -111,9 +117,9 @@ export interface PageViewModel {
   PeerFormUseWordRec: PeerFormUseWordEntry;
   PeerRemarkRec: PeerRemarkEntry;
   WriteRoleSuggestRec: WriteRoleSuggestEntry;
-  PlanColumnRec: OptionEntry;
+  PlanColumnRec: RecordListEntry;
   SelectedManRec: SelectedManEntry;
-  SelectedResponsibleEditorRec: OptionEntry;
+  SelectedResponsibleEditorRec: RecordListEntry;
   SingleFormRec: OptionEntry;
   UpdPaperInfoRec: OptionEntry;
   UploadNetStartFileRec: UploadNetStartFileEntry;

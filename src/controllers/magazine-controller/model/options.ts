@@ -1,0 +1,24 @@
+// Identifiers and names travel as texts joined by "|" and are paired by position.
+import type { WorkItem } from '../../../bridge';
+import type { Option } from './entries';
+import { textOf } from './values';
+
+export const BAR = '|';
+
+/** "" gives one empty piece, a text without a bar one piece. */
+export function splitBar(v: unknown): string[] {
+  return textOf(v).split(BAR);
+}
+
+/** The options of a work item: identifiers from `refValue`, names from `displayNames`; empty identifiers are skipped. */
+export function optionList(item: WorkItem): Option[] {
+  const names = splitBar(item.displayNames);
+  const out: Option[] = [];
+  splitBar(item.refValue).forEach((id, n) => {
+    if (id === '') return;
+    const option: Option = { id };
+    if (n < names.length) option.name = names[n];
+    out.push(option);
+  });
+  return out;
+}
