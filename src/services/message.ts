@@ -1,0 +1,117 @@
+// Conversations in the persistent store: the id list under "messageID", each record under "message_" + id.
+import { createDateService, localMillis, type DateService } from './date';
+import { localStorageService, type LocalStorageService } from './local-storage';
+
+export interface ChatEntry {
+  isFromeMe: boolean;
+  content: string;
+  /** Message-time form; not shown. */
+  time: string;
+}
+
+export interface LastMessage {
+  originalTime: string;
+  /** The date label; '' until computed. */
+  time: string;
+  timeFrome1970: number;
+  content: string;
+  isFromeMe: boolean;
+}
+
+export interface ConversationRecord {
+  id: number;
+  name: string;
+  pic: string;
+  lastMessage: LastMessage;
+  noReadMessages: number;
+  showHints: boolean;
+  /** 0: not pinned; higher pins first. */
+  isTop: number;
+  message?: ChatEntry[];
+}
+
+export interface MessageId {
+  id: number | string;
+}
+
+export const ID_LIST_KEY = 'messageID';
+export const recordKey = (id: number | string): string => `message_${id}`;
+
+export interface MessageService {
+  /** Seeds the store; writes nothing when any record's time does not parse. */
+  init(records: ConversationRecord[] | null | undefined): void;
+  /** Every listed conversation, labels computed; absent without an id list. */
+  getAllMessages(): ConversationRecord[] | undefined;
+  getMessageById(id: number | string): ConversationRecord | undefined;
+  /** The last `n` entries of a conversation. */
+  getAmountMessageById(n: number, id: number | string): ChatEntry[] | undefined;
+  updateMessage(record: ConversationRecord | null | undefined): void;
+  /** Drops the first listed id equal to `id` (the number 8 does not match the text "8"). */
+  deleteMessageId(id: number | string): void;
+  clearMessage(record: ConversationRecord | null | undefined): void;
+}
+
+export function createMessageService(
+  storage: LocalStorageService = localStorageService,
+  dates: DateService = createDateService(),
+): MessageService {
+  const idList = (): MessageId[] | undefined => {
+    const ids = storage.get<unknown>(ID_LIST_KEY);
+    return Array.isArray(ids) ? (ids as MessageId[]) : undefined;
+  };
+  const read = (id: number | string): ConversationRecord | undefined => {
+    const rec = storage.get<unknown>(recordKey(id));
+    return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as ConversationRecord) : undefined;
+  };
+
+  return {
+    init(records) {
+      if (!records) return;
+      // Work on copies: the caller's list (the bundled sample file) stays as it was.
+      const copies = JSON.parse(JSON.stringify(records)) as ConversationRecord[];
+      const ids: MessageId[] = [];
+      for (const rec of copies) {
+        const when = dates.getMessageDate(rec);
+        if (!when) return;
+        rec.lastMessage.timeFrome1970 = localMillis(when);
+        ids.push({ id: rec.id });
+      }
+      storage.update(ID_LIST_KEY, ids);
+      for (const rec of copies) storage.update(recordKey(rec.id), rec);
+    },
+    getAllMessages() {
+      const ids = idList();
+      if (!ids) return undefined;
+      const list: ConversationRecord[] = [];
+      for (const entry of ids) {
+        const rec = entry ? read(entry.id) : undefined;
+        if (rec) list.push(rec);
+      }
+      dates.handleMessageDate(list);
+      return list;
+    },
+    getMessageById: read,
+    getAmountMessageById(n, id) {
+      const entries = read(id)?.message;
+      if (!Array.isArray(entries) || n < 0) return undefined;
+      return n < entries.length ? entries.slice(entries.length - n) : entries;
+    },
+    updateMessage(record) {
+      if (!record) return;
+      storage.update(recordKey(record.id), record);
+    },
+    deleteMessageId(id) {
+      const ids = idList();
+      if (!ids) return;
+      const at = ids.findIndex((e) => e?.id === id);
+      if (at >= 0) ids.splice(at, 1);
+      storage.update(ID_LIST_KEY, ids);
+    },
+    clearMessage(record) {
+      if (!record) return;
+      storage.clear(recordKey(record.id));
+    },
+  };
+}
+
+export const messageService: MessageService = createMessageService();
