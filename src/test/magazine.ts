@@ -2,6 +2,7 @@
 import { createMagazineCtrl, defaultDeps, type MagazineDeps } from '../controllers/magazine-controller';
 import type { LoadingOverlay } from '../services/load';
 import type { Nav } from '../services/nav';
+import type { Photo, PhotoSource } from '../services/photo';
 import type { SheetButton, Ui } from '../services/ui';
 import { fakeHost, fakeTimers, type FakeHost } from './fake-bridge';
 
@@ -49,12 +50,33 @@ export function fakeUi(): Ui & { sheets: Array<{ header: string; buttons: SheetB
   };
 }
 
+/** A photo picker whose picks the test settles with `give(path | null)`. */
+export function fakePhoto(): Photo & { asked: PhotoSource[]; give(path: string | null): Promise<void> } {
+  const asked: PhotoSource[] = [];
+  const waiting: Array<(p: string | null) => void> = [];
+  return {
+    asked,
+    pick(source) {
+      asked.push(source);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    displayable: (path) => `shown:${path}`,
+    async give(path) {
+      waiting.shift()?.(path);
+      // let the awaiting handler run
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+  };
+}
+
 export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<MagazineDeps> } = {}) {
   const host = opts.host ?? fakeHost();
   const timers = fakeTimers();
   const load = fakeOverlay();
   const nav = fakeNav();
   const ui = fakeUi();
+  const photo = fakePhoto();
   const scrolls: string[] = [];
   const deps = defaultDeps({
     bridge: host.bridge,
@@ -62,11 +84,12 @@ export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<Magazine
     load,
     nav,
     ui,
+    photo,
     view: { scrollToTop: () => scrolls.push('top'), scrollToBottom: () => scrolls.push('bottom') },
     ...opts.deps,
   });
   const ctrl = createMagazineCtrl(deps);
-  return { ctrl, host, timers, load, nav, ui, scrolls, state: ctrl.state };
+  return { ctrl, host, timers, load, nav, ui, photo, scrolls, state: ctrl.state };
 }
 
 export const okReply = (body: unknown) => JSON.stringify({ Head: { RspCode: '200', RspDesc: '' }, Body: body });

@@ -3,6 +3,7 @@
 import { bridge as realBridge, type Bridge, type Timers } from '../../bridge';
 import { load as realLoad, type LoadingOverlay } from '../../services/load';
 import { nav as realNav, type Nav } from '../../services/nav';
+import { photo as realPhoto, type Photo } from '../../services/photo';
 import { ui as realUi, type Ui } from '../../services/ui';
 
 /** What the layout offers the logic: scrolling of the content area. */
@@ -16,6 +17,8 @@ export interface MagazineDeps {
   nav: Nav;
   load: LoadingOverlay;
   ui: Ui;
+  /** Camera and photo-library picker. */
+  photo: Photo;
   timers: Timers;
   /** Set by the layout once its content area exists. */
   view: ContentView;
@@ -29,6 +32,7 @@ export function defaultDeps(over: Partial<MagazineDeps> = {}): MagazineDeps {
     nav: realNav,
     load: realLoad,
     ui: realUi,
+    photo: realPhoto,
     timers: {
       setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
       clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),

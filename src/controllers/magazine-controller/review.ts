@@ -1,13 +1,191 @@
 // Review forms, the review remark with its photo and attachments, the opinion for the editor.
+import { isRecord, parseJson } from '../../bridge';
+import type { PhotoSource } from '../../services/photo';
 import type { MagazineContext } from './context';
+import type { FileTypeTable } from './model/entries';
+
+type Rec = Record<string, unknown>;
+
+/** The picture slot: 2 shows the camera tile, 1 the thumbnail of the picked photo. */
+export type PictureSlot = 1 | 2;
+
+export const PHOTO_SHEET = { title: '选择照片', camera: '手机拍照', library: '从相册中选择', cancel: '取消' } as const;
+
+export interface AttachmentLine {
+  name: string;
+  fileName: string;
+}
 
 export function reviewState() {
   return {
     /** Picked images, records with `path`; the first one goes with the submission. */
     imgList: [] as Array<{ path: string; [key: string]: unknown }>,
+    uploadImg: 2 as PictureSlot,
+    /** The common-opinion popup is open. */
+    adviceShown: false,
+    /** The full-screen picture preview is open. */
+    imageModalShown: false,
   };
 }
 
-export function reviewActions(_ctx: MagazineContext) {
-  return {};
+const text = (v: unknown): string => (v == null ? '' : String(v));
+const noop = () => {};
+
+export function reviewActions(ctx: MagazineContext) {
+  const { state, deps } = ctx;
+  const model = state.pageViewModel;
+  const article = (): Rec => (isRecord(state.record.article) ? state.record.article : {});
+  const netPublish = (): Rec | null => (isRecord(state.record.netPublish) ? state.record.netPublish : null);
+  const opinions = (): string[] =>
+    Array.isArray(state.record.commonOpinion) ? state.record.commonOpinion.map(text) : [];
+
+  const adviceHandle = { close: () => void (state.adviceShown = false) };
+
+  const formOnPhone = () => {
+    const form = model.PeerFormRec;
+    const a = article();
+    deps.bridge.call(
+      'magazineForm',
+      (html) => {
+        // The reply is the form's HTML itself; it is kept for the host, never drawn here.
+        form.realValue = html;
+      },
+      noop,
+      {
+        html: form.realValue,
+        formID: form.formID,
+        T_TiMu: a.title,
+        T_ZiShu: a.paperNum,
+        T_ZuoZheXingMing: a.authorList,
+        T_ShouGaoRiQi: a.receiveDate,
+        T_TongXunDiZhi: a.linkAddress,
+        T_YouZhengBianMa: a.postCode,
+        fileList: JSON.stringify(a.fileList ?? null),
+        keyWord: a.keyword,
+      },
+    );
+  };
+
+  const wordFormOnPhone = () => {
+    const form = model.PeerFormUseWordRec;
+    const record: { htmlString: unknown; args?: unknown } = { htmlString: form.realValue };
+    // Before the first reply there are no arguments to hand back: the key stays out.
+    if (form.args !== undefined) record.args = form.args;
+    deps.bridge.call(
+      'magazineFormFromWord',
+      (reply) => {
+        const r = parseJson(reply);
+        if (!r.ok || !Array.isArray(r.value) || r.value.length < 3) return;
+        const [keys, html, args] = r.value as unknown[];
+        form.refValue = keys;
+        form.realValue = html;
+        form.args = args;
+      },
+      noop,
+      record,
+    );
+  };
+
+  const pick = async (source: PhotoSource) => {
+    const path = await deps.photo.pick(source);
+    if (typeof path !== 'string' || path === '') return;
+    state.imgList.push({ path });
+    state.uploadImg = 1;
+  };
+
+  return {
+    /** The phone control of either review form; `word` picks the Word-based one. */
+    magazineForm(word?: boolean): void {
+      if (word) wordFormOnPhone();
+      else formOnPhone();
+    },
+
+    adviceLinkShown(): boolean {
+      const remark = model.PeerRemarkRec;
+      return Boolean(remark.relativePrompt && remark.detailContent);
+    },
+
+    /** Rows of the common-opinion popup: position from 1, "、", the opinion. */
+    adviceRows(): string[] {
+      return opinions().map((o, i) => `${i + 1}、${o}`);
+    },
+
+    popupAdvice(): void {
+      state.adviceShown = true;
+      state.popup.optionsPopup = adviceHandle;
+      state.popup.isPopup = true;
+    },
+
+    onChooseAdvice(index: number): void {
+      const chosen = opinions()[index];
+      if (chosen === undefined) return;
+      model.PeerRemarkRec.realValue = text(model.PeerRemarkRec.realValue) + chosen;
+      adviceHandle.close();
+      state.popup.isPopup = false;
+    },
+
+    imgSelectBox(): void {
+      void deps.ui.actionSheet(PHOTO_SHEET.title, [
+        { text: PHOTO_SHEET.camera, handler: () => void pick('camera') },
+        { text: PHOTO_SHEET.library, handler: () => void pick('library') },
+        { text: PHOTO_SHEET.cancel, role: 'cancel' },
+      ]);
+    },
+
+    /** The picture the slot and the preview show. */
+    pictureSrc(): string {
+      const first = state.imgList[0];
+      return first ? deps.photo.displayable(first.path) : '';
+    },
+
+    openImageModal(): void {
+      if (state.imgList.length) state.imageModalShown = true;
+    },
+
+    closeImageModal(): void {
+      state.imageModalShown = false;
+    },
+
+    deleteImage(): void {
+      state.imgList.splice(0, 1);
+      state.uploadImg = 2;
+      state.imageModalShown = false;
+    },
+
+    paperUpload(): void {
+      const np = netPublish();
+      if (!np) return;
+      const remark = model.PeerRemarkRec;
+      deps.bridge.call(
+        'paperUpload',
+        (reply) => {
+          const r = parseJson(reply);
+          if (!r.ok || !isRecord(r.value)) return;
+          // A parsed JSON object already orders its keys as the table must be ordered.
+          remark.fileType = r.value as FileTypeTable;
+        },
+        noop,
+        {
+          barcode: '2',
+          fileList: JSON.stringify(remark.fileType ?? null),
+          businessID: np.businessID,
+          workNodeID: np.workNodeID,
+          workID: np.workID,
+          businessTypeID: np.businessTypeID,
+        },
+      );
+    },
+
+    /** One line per uploaded file: types in table order, files in list order. */
+    attachmentLines(): AttachmentLine[] {
+      const table = model.PeerRemarkRec.fileType;
+      if (!isRecord(table)) return [];
+      const lines: AttachmentLine[] = [];
+      for (const type of Object.values(table)) {
+        if (!isRecord(type) || !Array.isArray(type.list)) continue;
+        for (const file of type.list) lines.push({ name: text(type.name), fileName: isRecord(file) ? text(file.fileName) : '' });
+      }
+      return lines;
+    },
+  };
 }
