@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { baseRecord, loaded } from '../../../test/magazine';
+import { MONITORING_LAYOUT } from '../experts';
 import { createMagazineState } from '../state';
 import { buildModel } from './build';
 import { createPageViewModel } from './entries';
@@ -70,11 +71,13 @@ describe('model build: process monitoring', () => {
       canAddExpert: canAdd,
       realValue: 'R9',
     });
+    expect(state.html).toBe(MONITORING_LAYOUT);
   });
 
   it.each([['0'], [undefined], ['true'], [2]])('processMonitoringType %s leaves monitoring off', (pmt) => {
     const state = built([], { processMonitoringType: pmt, monitorExpertAdd: '1' });
     expect(state.pageViewModel.SelectedManRec).toMatchObject({ processMonitoringType: false, show: false, canAddExpert: false, displayname: '' });
+    expect(state.html).toBe('');
   });
 
   it('installs the monitoring layout once, before the parse', () => {

@@ -1,5 +1,6 @@
 // The model build: footer state, process monitoring of the reviewer section, parse of pageView.
 import { sameCode, type WorkItem } from '../../../bridge';
+import { installMonitoringLayout } from '../experts';
 import type { MagazineState } from '../state';
 import { entryOf, type PageViewModel, type SaveTable } from './entries';
 import { applyMustUpload, buildFileTypeTable } from './file-types';
@@ -110,7 +111,7 @@ function monitoring(state: MagazineState, hooks: ModelBuildHooks): void {
 }
 
 /** Fills the model from the loaded record; runs once per accepted load and changes no work item. */
-export function buildModel(state: MagazineState, hooks: ModelBuildHooks = {}): void {
+export function buildModel(state: MagazineState, hooks: ModelBuildHooks = { installMonitoringLayout }): void {
   state.commonBtnStr = '0';
   monitoring(state, hooks);
   const model = state.pageViewModel;
