@@ -1,0 +1,191 @@
+// Author detail: every author's scholar record, fetched on entry.
+import { reactive } from 'vue';
+import { parseRecord, sameCode } from '../../bridge';
+import type { ScreenDeps } from './deps';
+import { entryLoad } from './entry-load';
+import { rec, records, text, type Rec } from './values';
+
+export const INDEX_NOTICE =
+  '【学术指数】各项数据均基于当前人员撰写的、同时被VORDA收录的期刊、报纸、会议及专利文献统计而成';
+export const RESULTS_NOTICE = '【科研成果】主要包括由当前人员撰写的、同时被VORDA收录的期刊、报纸、会议及专利文献信息';
+
+const HISTORY_SHOWN = 10;
+const RESULTS_BEFORE_MORE = 2;
+
+export interface AuthorParams {
+  /** "|" before each author's identifier, as the manuscript screen built it. */
+  authorId: string;
+  paperId: string;
+}
+
+/** Open/closed flags: "1" closes, anything else (absent included) opens. */
+export function toggledFlag(flag: unknown): '0' | '1' {
+  return sameCode(flag, '1') ? '0' : '1';
+}
+
+export type Arrow = 'right' | 'down' | null;
+
+/** The header arrow of a block: right while closed ("0"), down while open ("1"), none otherwise. */
+export function flagArrow(flag: unknown): Arrow {
+  if (sameCode(flag, '1')) return 'down';
+  if (sameCode(flag, '0')) return 'right';
+  return null;
+}
+
+export interface InfoRow {
+  label: string;
+  value: string;
+  /** A contact value: drawn as a link. */
+  contact?: 'mail' | 'call';
+}
+
+export interface IndexFigure {
+  value: string;
+  label: string;
+}
+
+/** Everything one author's part of the screen shows, read from the author record. */
+export interface AuthorView {
+  name: string;
+  corresponding: boolean;
+  lastLogin: string;
+  info: { open: boolean; arrow: Arrow; rows: InfoRow[] };
+  /** Null when the author has no submission history. */
+  history: { entries: Rec[]; more: boolean } | null;
+  index: { open: boolean; arrow: Arrow; rows: IndexFigure[][] };
+  results: { entries: Rec[]; more: boolean };
+}
+
+function scholarOf(author: Rec): Rec {
+  // The flags are changed in place, so the scholar record must be the author's own.
+  if (typeof author.scholar !== 'object' || author.scholar === null || Array.isArray(author.scholar)) author.scholar = {};
+  return author.scholar as Rec;
+}
+
+export function authorView(author: Rec): AuthorView {
+  const s = rec(author.scholar);
+  const history = records(s.contributeList);
+  const results = records(s.list);
+  return {
+    name: text(author.authorName),
+    corresponding: sameCode(author.linkAuthor, '1'),
+    lastLogin: text(author.lastLoginTime),
+    info: {
+      open: sameCode(s.scholarInfoStatue, '1'),
+      arrow: flagArrow(s.scholarInfoStatue),
+      rows: [
+        { label: '邮箱:', value: text(author.email), contact: 'mail' },
+        { label: '手机号:', value: text(author.mobilePhone), contact: 'call' },
+        { label: '研究方向:', value: text(author.researchDirection) || text(s.direction) },
+        { label: '学历:', value: text(author.educationBackground) },
+        { label: '院校:', value: text(author.school) },
+        { label: '职称:', value: text(author.professionalTitle) || text(s.profession) },
+        { label: '工作单位:', value: text(author.unit) },
+      ],
+    },
+    history: history.length ? { entries: history.slice(0, HISTORY_SHOWN), more: history.length > HISTORY_SHOWN } : null,
+    index: {
+      open: sameCode(s.scholarStatue, '1'),
+      arrow: flagArrow(s.scholarStatue),
+      rows: [
+        [
+          { value: text(s.articleNum), label: '文献数' },
+          { value: text(s.hex), label: '核心数' },
+          { value: text(s.firstAuthor), label: '第一作者' },
+        ],
+        [
+          { value: text(s.referNum), label: '总被引' },
+          { value: text(s.averageReferNum), label: '平均被引' },
+          { value: text(s.downloadNum), label: '总下载' },
+        ],
+      ],
+    },
+    results: { entries: results, more: results.length > RESULTS_BEFORE_MORE },
+  };
+}
+
+const ignore = () => undefined;
+
+export function createAuthorCtrl(params: AuthorParams, deps: ScreenDeps) {
+  const state = reactive({
+    shown: false,
+    failed: false,
+    authors: [] as Rec[],
+  });
+
+  const loader = entryLoad(
+    deps,
+    'authorDetail',
+    () => ({ authorId: params.authorId }),
+    (reply) => {
+      state.failed = false;
+      state.shown = true;
+      state.authors = records(parseRecord(reply)?.authorList);
+    },
+    () => {
+      state.shown = false;
+      state.failed = true;
+    },
+  );
+
+  const author = (i: number): Rec | undefined => state.authors[i];
+  const flip = (i: number, key: 'scholarInfoStatue' | 'scholarStatue' | 'scholarListStatue') => {
+    const a = author(i);
+    if (!a) return;
+    const s = scholarOf(a);
+    s[key] = toggledFlag(s[key]);
+  };
+  const notice = (msg: string) => deps.bridge.send('showAlert', { msg, tag: '0' });
+
+  return {
+    state,
+    view: (i: number): AuthorView => authorView(state.authors[i] ?? {}),
+    loadData(): void {
+      if (state.shown) return;
+      loader.start();
+    },
+    toggleInfo: (i: number) => flip(i, 'scholarInfoStatue'),
+    toggleIndex: (i: number) => flip(i, 'scholarStatue'),
+    /** The two lists always show; their header only keeps the host's third flag. */
+    toggleList: (i: number) => flip(i, 'scholarListStatue'),
+    indexNotice: () => notice(INDEX_NOTICE),
+    resultsNotice: () => notice(RESULTS_NOTICE),
+    moreHistory(i: number): void {
+      const a = author(i);
+      if (a) deps.bridge.call('contributeList', ignore, ignore, { authorCode: a.authorID });
+    },
+    moreResults(i: number): void {
+      const a = author(i);
+      if (a) deps.bridge.call('articleList', ignore, ignore, { authorCode: rec(a.scholar).authorCode });
+    },
+    readArticle(entry: Rec): void {
+      deps.bridge.call('readArticle', ignore, ignore, { readlink: entry.readlink, fn: entry.fn, dbcode: entry.dbcode });
+    },
+    contact(i: number, how: 'mail' | 'call'): void {
+      const a = author(i);
+      if (!a) return;
+      if (how === 'call') {
+        if (!text(a.mobilePhone)) return;
+        deps.bridge.send('contactAuthor', {
+          mean: 'call',
+          info: { phone: a.mobilePhone, callee: a.authorName },
+          isCorrespondingAuthor: false,
+        });
+      } else {
+        if (!text(a.email)) return;
+        deps.bridge.send('contactAuthor', {
+          mean: 'mail',
+          info: { email: a.authorID, paperId: params.paperId },
+          isCorrespondingAuthor: false,
+        });
+      }
+    },
+    back: () => deps.nav.back(2),
+    dispose: () => loader.dispose(),
+    get loading() {
+      return loader.loading;
+    },
+  };
+}
+
+export type AuthorCtrl = ReturnType<typeof createAuthorCtrl>;

@@ -1,0 +1,67 @@
+// File list: one file category of the manuscript; a tapped file goes to the host.
+import { parseRecord } from '../../bridge';
+import type { FileReadDownloadRecord } from '../../bridge/ops/supporting';
+import type { ScreenDeps } from './deps';
+import { records, text, type Rec } from './values';
+
+export const FILE_LIST_TITLE = '文件预览';
+
+export type FileIcon = 'pdf.png' | 'icon_word.png' | 'picture.jpg' | 'zip.png';
+
+const ICONS: Record<string, FileIcon> = {
+  pdf: 'pdf.png',
+  doc: 'icon_word.png',
+  docx: 'icon_word.png',
+  jpg: 'picture.jpg',
+  png: 'picture.jpg',
+  rar: 'zip.png',
+};
+
+/** The icon of an extension, compared exactly: "PDF" and "zip" have none. */
+export function fileIcon(extension: unknown): FileIcon | null {
+  return typeof extension === 'string' && Object.hasOwn(ICONS, extension) ? ICONS[extension]! : null;
+}
+
+/** Removes every exact "&nbsp;"; other spellings of the entity stay. */
+export function nbspFilter(name: unknown): string {
+  return text(name).split('&nbsp;').join('');
+}
+
+export interface FileRow {
+  icon: FileIcon | null;
+  name: string;
+  /** Author and time, joined without a separator. */
+  byline: string;
+}
+
+export function createFileCtrl(fileList: string, deps: ScreenDeps) {
+  // A parameter that does not parse gives an empty category.
+  const param = parseRecord(fileList) ?? {};
+  const entries: Rec[] = records(param.list);
+  const rows: FileRow[] = entries.map((e) => ({
+    icon: fileIcon(e.fileExtension),
+    name: nbspFilter(e.fileName),
+    byline: text(e.fileAuthor) + text(e.fileTime),
+  }));
+
+  return {
+    title: FILE_LIST_TITLE,
+    rows,
+    open(position: number): void {
+      const e = entries[position];
+      if (!e) return;
+      const record: FileReadDownloadRecord = {
+        file: e.url,
+        fileType: e.fileExtension,
+        fileName: text(param.type) + String(position),
+        keyWord: param.keyWord,
+        roleMark: param.roleMark,
+        fileID: e.fileID,
+      };
+      deps.bridge.send('magazineReadDownload', record);
+    },
+    back: () => deps.nav.back(2),
+  };
+}
+
+export type FileCtrl = ReturnType<typeof createFileCtrl>;

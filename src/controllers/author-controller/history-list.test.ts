@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { fakeHost } from '../../test/fake-bridge';
+import { fakeNav } from '../../test/magazine';
+import { screenDeps } from './deps';
+import { countViewItems, createHistoryListCtrl, readHistoryParam } from './history-list';
+
+const stage = (name: string, processes: unknown[] = []) => ({
+  historyStage: name,
+  dealPersonName: '编辑部',
+  startDate: '2026-09-01',
+  endDate: '2026-09-09',
+  Process: processes,
+});
+
+function historyList(list: unknown[], host = fakeHost()) {
+  const nav = fakeNav();
+  const resizes: number[] = [];
+  const ctrl = createHistoryListCtrl(JSON.stringify(list), screenDeps({ bridge: host.bridge, nav }));
+  ctrl.view = { resize: () => void resizes.push(ctrl.state.targetSelect) };
+  return { ctrl, host, nav, resizes };
+}
+
+const item = (saveTable: string, fieldname: string) => ({ saveTable, fieldname });
+
+describe('history list parameter', () => {
+  it('takes the role mark from the last element and drops it, even when it is a stage', () => {
+    expect(readHistoryParam(JSON.stringify([stage('初审'), { roleMark: 3 }]))).toEqual({ stages: [stage('初审')], roleMark: 3 });
+    const withMark = { ...stage('终审'), roleMark: '1' };
+    expect(readHistoryParam(JSON.stringify([stage('初审'), withMark]))).toEqual({ stages: [stage('初审')], roleMark: '1' });
+  });
+
+  it.each([['not JSON', 'x'], ['a record', '{}'], ['an empty list', '[]']])('%s gives no stages', (_n, p) => {
+    expect(readHistoryParam(p)).toEqual({ stages: [], roleMark: undefined });
+  });
+});
+
+describe('opening and closing stages', () => {
+  it('one stage at a time: open, switch, close, reopen', () => {
+    const { ctrl, resizes } = historyList([stage('初审', [{}]), stage('外审', [{}]), { roleMark: '1' }]);
+    expect(ctrl.state.targetSelect).toBe(990);
+    expect([ctrl.blockShown(0), ctrl.blockShown(1)]).toEqual([false, false]);
+    ctrl.onAdviceShow(1);
+    ctrl.onAdviceShow(0);
+    expect([ctrl.blockShown(0), ctrl.blockShown(1)]).toEqual([true, false]);
+    ctrl.onAdviceShow(0);
+    expect(ctrl.state.targetSelect).toBe(9999);
+    ctrl.onAdviceShow(0);
+    expect(ctrl.blockShown(0)).toBe(true);
+    expect(resizes).toEqual([1, 0, 0]);
+    expect([ctrl.isLast(0), ctrl.isLast(1)]).toEqual([false, true]);
+  });
+
+  it('a stage without processes is selected but shows no block; a second tap deselects it', () => {
+    const { ctrl } = historyList([stage('退修'), { roleMark: '1' }]);
+    ctrl.onAdviceShow(0);
+    expect([ctrl.state.targetSelect, ctrl.blockShown(0)]).toEqual([0, false]);
+    ctrl.onAdviceShow(0);
+    expect(ctrl.state.targetSelect).toBe(9999);
+  });
+
+  it('a list longer than 990 stages starts with stage 990 open', () => {
+    const list = [...Array.from({ length: 991 }, (_, i) => stage(`s${i}`, i === 990 ? [{}] : [])), { roleMark: '1' }];
+    const { ctrl } = historyList(list);
+    expect([ctrl.blockShown(989), ctrl.blockShown(990)]).toEqual([false, true]);
+  });
+});
+
+describe('items to view', () => {
+  it.each([
+    ['one form', { pageview: [[item('PeerFormRec', 'formID')]] }, 1],
+    ['form and word form', { pageview: [[item('PeerFormRec', 'formID')], [item('PeerFormUseWordRec', 'fileID')]] }, 2],
+    ['upload with an empty list', { pageview: [[item('PeerRemarkRec', 'UploadFile')]], UploadFileList: [] }, 1],
+    ['upload with files', { pageview: [[item('PeerRemarkRec', 'UploadFile')]], UploadFileList: [{}] }, 1],
+    ['upload with a null list', { pageview: [[item('PeerRemarkRec', 'UploadFile')]], UploadFileList: null }, 0],
+    ['upload without a list', { pageview: [[item('PeerRemarkRec', 'UploadFile')]] }, 0],
+    ['upload with an empty text', { pageview: [[item('PeerRemarkRec', 'UploadFile')]], UploadFileList: '' }, 0],
+    ['other items', { pageview: [[item('PeerFormRec', 'nameString'), item('PeerRemarkRec', 'detailContent')]] }, 0],
+    ['field names compared with their case', { pageview: [[item('PeerFormRec', 'formid')]] }, 0],
+    ['no pageview', {}, 0],
+    ['groups that are not lists', { pageview: ['x', null, [null]] }, 0],
+  ])('%s counts %i', (_n, reply, n) => {
+    expect(countViewItems(reply)).toBe(n);
+  });
+});
+
+describe('opening a process', () => {
+  const oneForm = JSON.stringify({ pageview: [[item('PeerFormRec', 'formID')]] });
+  const twoItems = JSON.stringify({ pageview: [[item('PeerFormRec', 'formID'), item('PeerFormUseWordRec', 'fileID')]] });
+  const none = JSON.stringify({ pageview: [] });
+
+  it.each([
+    ['completed', oneForm, 'reader'],
+    ['rejected', oneForm, 'reader'],
+    ['other', oneForm, 'reader'],
+    ['completed', twoItems, 'detail'],
+    ['completed', none, 'detail'],
+    ['rejected', none, 'detail'],
+    ['pending', none, 'nothing'],
+    ['pending', twoItems, 'nothing'],
+    ['completed', 'not json', 'nothing'],
+  ])('status %s with reply %s: %s', (status, reply, outcome) => {
+    const { ctrl, host, nav } = historyList([stage('外审'), { roleMark: 2 }]);
+    const detail = JSON.stringify({ status, url: 'step.pdf' });
+    ctrl.paperDetail(detail, '外审');
+    expect(host.records('historyDetail')).toEqual([{ url: detail }]);
+    host.last('historyDetail').success!(reply);
+    expect(host.records('magazineRedOnline')).toEqual(outcome === 'reader' ? [{ file: 'step.pdf', type: 1 }] : []);
+    expect(nav.opened).toEqual(
+      outcome === 'detail'
+        ? [{ name: 'history-detail', params: { param: JSON.stringify({ dic: detail, roleMark: 2, historyStage: '外审' }) }, beside: undefined }]
+        : [],
+    );
+  });
+
+  it.each([
+    ['no status', JSON.stringify({ url: 'x' })],
+    ['a null status', JSON.stringify({ status: null })],
+    ['an empty status', JSON.stringify({ status: '' })],
+    ['a text that is not JSON', 'x'],
+  ])('%s gives the notice and no request', (_n, detail) => {
+    const { ctrl, host } = historyList([stage('外审'), { roleMark: 2 }]);
+    ctrl.paperDetail(detail, '外审');
+    expect(host.records('showHUD')).toEqual([{ msg: '详情不存在' }]);
+    expect(host.of('historyDetail')).toEqual([]);
+  });
+
+  it('a failed request changes nothing; the link can be tapped again', () => {
+    const { ctrl, host, nav } = historyList([stage('外审', [{}]), { roleMark: 2 }]);
+    ctrl.onAdviceShow(0);
+    const detail = JSON.stringify({ status: 'completed' });
+    ctrl.paperDetail(detail, '外审');
+    host.last('historyDetail').failure!('down');
+    ctrl.paperDetail(detail, '外审');
+    expect(host.of('historyDetail')).toHaveLength(2);
+    expect(host.calls.map((c) => c.op)).toEqual(['historyDetail', 'historyDetail']);
+    expect(nav.opened).toEqual([]);
+    expect(ctrl.state.targetSelect).toBe(0);
+  });
+
+  it('the close image goes back one screen', () => {
+    const { ctrl, nav } = historyList([{ roleMark: 1 }]);
+    ctrl.back();
+    expect(nav.backs).toEqual([1]);
+  });
+});

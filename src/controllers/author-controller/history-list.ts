@@ -1,0 +1,109 @@
+// Editorial history list: the stages of the manuscript, one open at a time, and from a
+// process either the host's reader or the step detail screen.
+import { reactive } from 'vue';
+import { isRecord, parseJson, parseRecord } from '../../bridge';
+import type { ScreenDeps } from './deps';
+import { records, text, type Rec } from './values';
+
+export const NO_DETAIL = '详情不存在';
+/** Opens no stage unless the list is longer than this. */
+export const FIRST_SELECTED = 990;
+export const NONE_SELECTED = 9999;
+
+export interface HistoryListView {
+  /** The scroll area re-measures its content after a stage opens. */
+  resize(): void;
+}
+
+/** Whether a reply's `UploadFileList` makes its upload item count: null, false, 0 and "" do not. */
+function hasUploads(reply: Rec): boolean {
+  if (!Object.hasOwn(reply, 'UploadFileList')) return false;
+  const v = reply.UploadFileList;
+  return v !== null && v !== false && v !== 0 && v !== '';
+}
+
+/** How many things of a step there are to look at: one means the host's reader suffices. */
+export function countViewItems(reply: Rec): number {
+  const uploads = hasUploads(reply);
+  let n = 0;
+  for (const group of Array.isArray(reply.pageview) ? reply.pageview : []) {
+    for (const item of records(group)) {
+      const { saveTable, fieldname } = item;
+      if (saveTable === 'PeerRemarkRec' && fieldname === 'UploadFile') n += uploads ? 1 : 0;
+      else if (saveTable === 'PeerFormRec' && fieldname === 'formID') n += 1;
+      else if (saveTable === 'PeerFormUseWordRec' && fieldname === 'fileID') n += 1;
+    }
+  }
+  return n;
+}
+
+/** The list's last element is the role-mark record; the stages are the ones before it. */
+export function readHistoryParam(param: string): { stages: Rec[]; roleMark: unknown } {
+  const r = parseJson(param);
+  if (!r.ok || !Array.isArray(r.value) || r.value.length === 0) return { stages: [], roleMark: undefined };
+  const list = r.value as unknown[];
+  const last = list[list.length - 1];
+  return { stages: records(list.slice(0, -1)), roleMark: isRecord(last) ? last.roleMark : undefined };
+}
+
+const noView: HistoryListView = { resize() {} };
+
+export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
+  const { stages, roleMark } = readHistoryParam(param);
+  const state = reactive({
+    editProcess: stages,
+    roleMark,
+    targetSelect: FIRST_SELECTED,
+  });
+  const ctrl = {
+    state,
+    view: noView,
+    processes: (stage: Rec): Rec[] => records(stage.Process),
+    /** The last stage is set apart from the earlier ones. */
+    isLast: (p: number): boolean => p === state.editProcess.length - 1,
+    blockShown(p: number): boolean {
+      const stage = state.editProcess[p];
+      return p === state.targetSelect && !!stage && records(stage.Process).length > 0;
+    },
+    onAdviceShow(p: number): void {
+      if (p === state.targetSelect) {
+        state.targetSelect = NONE_SELECTED;
+        return;
+      }
+      state.targetSelect = p;
+      ctrl.view.resize();
+    },
+    paperDetail(detail: unknown, stageName: unknown): void {
+      // A detail text that is not a JSON record has no status either.
+      const d = parseRecord(detail);
+      const status = d?.status;
+      if (status === undefined || status === null || status === '') {
+        deps.bridge.send('showHUD', { msg: NO_DETAIL });
+        return;
+      }
+      const t = detail as string;
+      const next = JSON.stringify({ dic: t, roleMark: state.roleMark, historyStage: stageName });
+      deps.bridge.call(
+        'historyDetail',
+        (text) => {
+          // A reply that is not a JSON record is handled like a failure: nothing happens.
+          const reply = parseRecord(text);
+          if (!reply) return;
+          if (countViewItems(reply) === 1) {
+            deps.bridge.send('magazineRedOnline', { file: d!.url, type: 1 });
+          } else if (status === 'completed' || status === 'rejected') {
+            deps.nav.open('history-detail', { param: next });
+          }
+        },
+        () => undefined,
+        { url: t },
+      );
+    },
+    back: () => deps.nav.back(1),
+    /** The stage texts as they are shown. */
+    text,
+  };
+  return ctrl;
+}
+
+export type HistoryListCtrl = ReturnType<typeof createHistoryListCtrl>;
