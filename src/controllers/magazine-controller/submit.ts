@@ -1,10 +1,53 @@
 // The footer button: submission walk and commit, or close.
+import { sameCode } from '../../bridge';
 import type { MagazineContext } from './context';
+import { commitRecord } from './submit/record';
+import { submissionWalk } from './submit/walk';
+
+export const SUBMIT_OK = '您已成功提交，请确认！';
+export const TITLE_OK = '提交成功';
+export const TITLE_FAILED = '提交失败';
 
 export function submitActions(ctx: MagazineContext) {
+  const { state, deps } = ctx;
+  /** A commit is on its way: further taps are ignored until one of its handlers runs. */
+  let committing = false;
+
+  const alert = (msg: string, title: string, tag: '0' | '1') => deps.bridge.send('showAlert', { msg, title, tag });
+
+  const submit = () => {
+    const result = submissionWalk({
+      pageView: state.record.pageView,
+      model: state.pageViewModel,
+      expertList: state.expertList,
+      marker: state,
+    });
+    if (result.code === '404') {
+      alert(result.message, TITLE_FAILED, '0');
+      return;
+    }
+    committing = true;
+    const sent = deps.bridge.call(
+      'magazineCommit',
+      () => {
+        committing = false;
+        alert(SUBMIT_OK, TITLE_OK, '1');
+      },
+      (error) => {
+        committing = false;
+        alert(error, TITLE_FAILED, '0');
+      },
+      commitRecord(state),
+    );
+    // Without the bridge nothing went out; a host that threw has already run the failure handler.
+    if (!sent) committing = false;
+  };
+
   return {
     popupMessageOpthins(): void {
-      if (String(ctx.state.commonBtnStr) !== '1') ctx.deps.bridge.back();
+      if (committing) return;
+      if (sameCode(state.commonBtnStr, '1')) submit();
+      else deps.bridge.back();
     },
   };
 }
