@@ -140,6 +140,7 @@ export function createAuthorCtrl(params: AuthorParams, deps: ScreenDeps) {
   return {
     state,
     view: (i: number): AuthorView => authorView(state.authors[i] ?? {}),
+    views: (): AuthorView[] => state.authors.map(authorView),
     loadData(): void {
       if (state.shown) return;
       loader.start();
