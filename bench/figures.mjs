@@ -1,0 +1,252 @@
+// The figures measured in the browser, each degrading to null ("n/a") where a screen or
+// control is not there.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { firstPage, handReply, heapUsed, idle, openPage, settle } from './pages.mjs';
+import { LARGE_TITLE, RESULT_NAMES, TYPICAL_TITLE, stageName } from './records.mjs';
+import { traced } from './trace.mjs';
+
+const gz = (buf) => gzipSync(buf, { level: 9 }).length;
+
+/** Raw and gzip bytes of the JS and CSS the page fetched from our server so far. */
+export async function loadedBytes(responses, origin) {
+  const files = [];
+  for (const r of responses) {
+    const url = r.url();
+    if (!url.startsWith(origin) || !/\.(js|css)$/.test(new URL(url).pathname)) continue;
+    const body = await r.body().catch(() => null);
+    if (!body) continue;
+    files.push({ file: new URL(url).pathname.slice(1), kind: url.endsWith('.css') ? 'css' : 'js', raw: body.length, gzip: gz(body) });
+  }
+  const sum = (kind) =>
+    files.filter((f) => !kind || f.kind === kind).reduce((a, f) => ({ raw: a.raw + f.raw, gzip: a.gzip + f.gzip }), { raw: 0, gzip: 0 });
+  return { js: sum('js'), css: sum('css'), total: sum(), files };
+}
+
+const screenName = (key) => {
+  const t = key.match(/templates\/(.+)\.vue$/);
+  if (t) return t[1];
+  if (key.includes('compiler-dom')) return 'template compiler (on demand)';
+  const pkg = key.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  return pkg ? pkg[1] : key;
+};
+
+/** Every lazy chunk of the build with what it adds beyond the first screen's files. */
+export function lazyChunks(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key) || !manifest[key]) return seen;
+    seen.add(key);
+    for (const i of manifest[key].imports ?? []) closure(i, seen);
+    return seen;
+  };
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const initial = closure(entry);
+  const initialFiles = new Set([...initial].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]));
+  return Object.entries(manifest)
+    .filter(([, c]) => c.isDynamicEntry)
+    .map(([key]) => {
+      const files = [...new Set([...closure(key)].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))].filter(
+        (f) => !initialFiles.has(f),
+      );
+      const size = files.reduce(
+        (a, f) => {
+          const buf = readFileSync(join(dir, f));
+          return { raw: a.raw + buf.length, gzip: a.gzip + gz(buf) };
+        },
+        { raw: 0, gzip: 0 },
+      );
+      return { screen: screenName(key), ...size, files };
+    })
+    .sort((a, b) => a.screen.localeCompare(b.screen));
+}
+
+export const RECORDS = { typical: TYPICAL_TITLE, large: LARGE_TITLE };
+
+/**
+ * One load of a manuscript page (app or floor): reply-to-shown, heap, first page, bytes.
+ * `withBytes` also sums what was fetched before the content showed.
+ */
+export async function loadRun(browser, url, origin, { kind, reply, cpu, app, withBytes = false, keep = false }) {
+  const s = await openPage(browser, url, { title: RECORDS[kind], cpu, firstPage: app });
+  try {
+    const shown = await handReply(s.page, reply);
+    const result = { shown };
+    if (app) result.firstPage = await firstPage(s.page, 2000);
+    if (withBytes) result.bytes = await loadedBytes(s.responses, origin);
+    await idle(s.page, 300);
+    result.heap = await heapUsed(s.page);
+    result.errors = s.errors;
+    if (keep) return { result, session: s };
+    return { result };
+  } finally {
+    if (!keep) await s.close();
+  }
+}
+
+/** The blank framework page: bytes, first page and heap. */
+export async function blankRun(browser, url, origin, cpu) {
+  const s = await openPage(browser, url, { cpu });
+  try {
+    const first = await firstPage(s.page);
+    await idle(s.page, 300);
+    return { firstPage: first, bytes: await loadedBytes(s.responses, origin), heap: await heapUsed(s.page), errors: s.errors };
+  } finally {
+    await s.close();
+  }
+}
+
+const T = 2500;
+const byText = (page, text, exact = true) => page.getByText(text, { exact }).first();
+
+async function clickFirst(page, selectors) {
+  for (const sel of selectors) {
+    const loc = page.locator(sel).first();
+    if (await loc.count()) {
+      await loc.click({ timeout: T });
+      return true;
+    }
+  }
+  return false;
+}
+
+async function clickText(page, text, exact = true) {
+  const loc = byText(page, text, exact);
+  if (!(await loc.count())) return false;
+  await loc.click({ timeout: T });
+  return true;
+}
+
+/** The user actions on the large record, in the order a user takes them. */
+export const ACTIONS = [
+  {
+    name: 'opening the details',
+    run: (page) =>
+      clickFirst(page, [
+        '.magazine-detail img[src*="icon_forword_down"]',
+        '.magazine-detail .summary-arrow',
+        '.magazine-detail .summary img',
+      ]),
+  },
+  { name: 'opening the file tiles', run: (page) => clickText(page, '文件查看') },
+  {
+    name: 'choosing a processing result',
+    run: async (page) => {
+      if (!(await clickText(page, '处理结果', false))) return false;
+      const option = page.locator('ion-action-sheet').getByText(RESULT_NAMES[1], { exact: true }).first();
+      await option.waitFor({ state: 'visible', timeout: T });
+      await option.click({ timeout: T });
+      return true;
+    },
+  },
+  { name: 'tapping "立即提交"', run: (page) => clickText(page, '立即提交') },
+  {
+    name: 'opening the history list',
+    run: async (page) => {
+      if (!(await clickText(page, '审稿流程'))) return false;
+      await byText(page, stageName(0)).waitFor({ state: 'visible', timeout: T });
+      return true;
+    },
+  },
+  { name: 'opening a stage', run: (page) => clickText(page, stageName(3)) },
+];
+
+/** Longest task of each action, on one freshly loaded large record. */
+export async function actionRun(browser, url, reply, cpu) {
+  const s = await openPage(browser, url, { title: RECORDS.large, cpu });
+  const out = {};
+  try {
+    if ((await handReply(s.page, reply)) == null) return out;
+    await settle(s.page, 300);
+    for (const a of ACTIONS) {
+      const r = await traced(browser, s.page, async () => {
+        const done = await a.run(s.page).catch(() => false);
+        if (!done) return null;
+        await settle(s.page);
+        return {};
+      }).catch(() => null);
+      out[a.name] = r ? r.longest : null;
+    }
+    out.errors = s.errors;
+    return out;
+  } finally {
+    await s.close();
+  }
+}
+
+const CHAT_ID = 900;
+const msg = (n) => `第${n}条消息`;
+
+/** The conversation of 10,000 messages: entry until the last 10 are drawn, then a pull. */
+export async function chatRun(browser, base, conversationText, count, cpu) {
+  const init = {
+    fn: ([id, text]) => {
+      localStorage.setItem('messageID', JSON.stringify([{ id }]));
+      localStorage.setItem(`message_${id}`, text);
+    },
+    arg: [CHAT_ID, conversationText],
+  };
+  const s = await openPage(browser, `${base}#/tab/setting`, { init, cpu });
+  const out = { entry: null, entryLongest: null, refresh: null, refreshLongest: null };
+  try {
+    await firstPage(s.page);
+    await settle(s.page, 300);
+    const entry = await traced(browser, s.page, async () => {
+      const ms = await s.page.evaluate(
+        ([first, last, id]) => {
+          const b = window.__bench;
+          const start = performance.now();
+          const drawn = b.until(() => {
+            const t = document.body.textContent;
+            return t.includes(last) && t.includes(first);
+          });
+          location.hash = `#/messageDetail/${id}`;
+          return Promise.race([drawn.then((end) => end - start), new Promise((r) => setTimeout(() => r(null), 5000))]);
+        },
+        [msg(count - 9), msg(count), CHAT_ID],
+      );
+      if (ms == null) return null;
+      await settle(s.page);
+      return { ms };
+    });
+    if (!entry) return out;
+    out.entry = entry.ms;
+    out.entryLongest = entry.longest;
+
+    const pulled = await traced(browser, s.page, async () => {
+      const content = s.page.locator('.ion-page:not(.ion-page-hidden) ion-content').last();
+      const box = await content.boundingBox();
+      if (!box) return null;
+      await content.evaluate((el) => el.scrollToTop?.(0));
+      await idle(s.page);
+      await s.page.evaluate((text) => {
+        const b = window.__bench;
+        b.upAt = null;
+        addEventListener('mouseup', () => (b.upAt = performance.now()), { capture: true, once: true });
+        b.pulled = b.until(b.hasText(text));
+      }, msg(count - 14));
+      const x = box.x + box.width / 2;
+      const y = box.y + 20;
+      await s.page.mouse.move(x, y);
+      await s.page.mouse.down();
+      for (let k = 1; k <= 20; k++) await s.page.mouse.move(x, y + k * 15);
+      await s.page.waitForTimeout(100);
+      await s.page.mouse.up();
+      const ms = await s.page.evaluate(() =>
+        Promise.race([window.__bench.pulled.then((end) => end - window.__bench.upAt), new Promise((r) => setTimeout(() => r(null), 3000))]),
+      );
+      if (ms == null) return null;
+      await settle(s.page);
+      return { ms };
+    });
+    if (pulled) {
+      out.refresh = pulled.ms;
+      out.refreshLongest = pulled.longest;
+    }
+    out.errors = s.errors;
+    return out;
+  } finally {
+    await s.close();
+  }
+}

@@ -1,0 +1,69 @@
+// Host stand-in installed into every measured page before its scripts run.
+// loadData is held until the driver hands over the reply with __bench.reply(), which marks the
+// moment, waits until the record's title is in the page and then for the next painted frame.
+(config) => {
+  const OPS = [
+    'loadData', 'magazineCommit', 'back', 'showHUD', 'showAlert', 'magazineReadDownload',
+    'magazineRedOnline', 'contactAuthor', 'barcodeScanner', 'magazineFavorite', 'magazineFavoriteCancle',
+    'expert', 'expertOperate', 'expertDetail', 'composition', 'gotoOperateFee', 'magazineForm',
+    'magazineFormFromWord', 'paperUpload', 'chooseFile', 'readFile', 'netStartFile', 'authorDetail',
+    'contributeList', 'articleList', 'readArticle', 'historyDetail',
+  ];
+  const bench = { calls: [], pending: null, text: config.text || '', title: config.title || '' };
+  const bridge = {};
+  for (const op of OPS) {
+    bridge[op] = (...args) => {
+      const fns = args.filter((a) => typeof a === 'function');
+      bench.calls.push(op);
+      if (op === 'loadData') bench.pending = fns[0] || null;
+      // The commit is answered at once so that the tap ends as on a real host.
+      if (op === 'magazineCommit' && fns[0]) setTimeout(() => fns[0]('{}'), 0);
+    };
+  }
+
+  const afterPaint = () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => resolve(performance.now());
+        ch.port2.postMessage(0);
+      });
+    });
+
+  /** Resolves once `test()` holds after a DOM change, then after the next painted frame. */
+  bench.until = (test) =>
+    new Promise((resolve) => {
+      const done = () => {
+        mo.disconnect();
+        void afterPaint().then(resolve);
+      };
+      const mo = new MutationObserver(() => {
+        if (test()) done();
+      });
+      mo.observe(document, { childList: true, subtree: true, characterData: true });
+      if (test()) done();
+    });
+
+  bench.hasText = (text) => () => (document.body ? document.body.textContent.includes(text) : false);
+
+  bench.reply = async () => {
+    const handler = bench.pending;
+    if (!handler) return null;
+    bench.pending = null;
+    const shown = bench.until(bench.hasText(bench.title));
+    const start = performance.now();
+    performance.mark('reply');
+    handler(bench.text);
+    const end = await shown;
+    return end - start;
+  };
+
+  bench.firstPage = null;
+  if (config.firstPage !== false)
+    void bench
+    .until(() => !!document.querySelector('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)'))
+    .then((t) => (bench.firstPage = t));
+
+  window.__bench = bench;
+  window.HostBridge = bridge;
+}

@@ -1,0 +1,153 @@
+// The printed report: every figure with its median and min–max spread, every ratio and target.
+import { kb, ratio, show, showRatio, summary } from './stats.mjs';
+
+const TARGET = { bytes: 1.3, typicalMs: 16.7, floor: 1.5, taskMs: 100, walkMs: 5 };
+
+const pick = (runs, path) =>
+  (runs ?? []).map((r) => path.split('.').reduce((o, k) => (o == null ? o : o[k]), r)).filter((x) => typeof x === 'number');
+
+const verdict = (s, limit) => (!s ? '' : s.median <= limit ? `  ≤ ${limit} met` : `  > ${limit} MISSED`);
+const mb = (s) => (s ? `${(s.median / 1048576).toFixed(2)} MB (${(s.min / 1048576).toFixed(2)}–${(s.max / 1048576).toFixed(2)})` : 'n/a');
+
+function pad(rows) {
+  const w = Math.max(...rows.map((r) => r[0].length));
+  return rows.map(([a, b]) => `  ${a.padEnd(w)}  ${b}`);
+}
+
+/** Prints the report to stdout and returns its figures as plain data. */
+export function report(res) {
+  const lines = [];
+  const sec = (title) => lines.push('', title);
+  const fig = {};
+
+  lines.push(
+    `Benchmark ${res.meta.date} · Chromium ${res.meta.chromium} · Node ${res.meta.node} · ${res.meta.viewport}` +
+      ` · ${res.meta.runs} runs after a warm-up (actions ${res.meta.actionRuns}) · CPU ×${res.meta.cpuThrottle}`,
+  );
+
+  // Bytes before the manuscript screen shows, against the blank framework page.
+  sec('Bytes loaded before the first screen shows (gzip -9)');
+  const appBytes = res.loads?.['app.typical']?.find((r) => r.bytes)?.bytes;
+  const blankBytes = res.blank?.[0]?.bytes;
+  const b = (x) => (x ? `${kb(x.raw)} raw, ${kb(x.gzip)} gzip` : 'n/a');
+  const rows = [];
+  for (const k of ['js', 'css', 'total']) {
+    rows.push([`app ${k}`, b(appBytes?.[k])], [`blank Ionic ${k}`, b(blankBytes?.[k])]);
+  }
+  const rRaw = appBytes && blankBytes ? appBytes.total.raw / blankBytes.total.raw : null;
+  const rGz = appBytes && blankBytes ? appBytes.total.gzip / blankBytes.total.gzip : null;
+  rows.push(['app / blank, raw', showRatio(rRaw, TARGET.bytes)], ['app / blank, gzip', showRatio(rGz, TARGET.bytes)]);
+  lines.push(...pad(rows));
+  fig.bytes = { app: appBytes && { js: appBytes.js, css: appBytes.css, total: appBytes.total }, blank: blankBytes && { js: blankBytes.js, css: blankBytes.css, total: blankBytes.total }, ratioRaw: rRaw, ratioGzip: rGz };
+
+  sec('Lazy chunks (what each adds beyond the first screen)');
+  lines.push(...pad((res.lazy ?? []).map((c) => [c.screen, `${kb(c.raw)} raw, ${kb(c.gzip)} gzip (${c.files.length} file${c.files.length === 1 ? '' : 's'})`])));
+  fig.lazy = (res.lazy ?? []).map(({ screen, raw, gzip }) => ({ screen, raw, gzip }));
+
+  sec('Start-up: navigation to the first visible page (ms)');
+  const startApp = summary(pick(res.loads?.['app.typical'], 'firstPage'));
+  const startBlank = summary(pick(res.blank, 'firstPage'));
+  lines.push(...pad([['app (header, loading overlay)', show(startApp)], ['blank Ionic page', show(startBlank)], ['app / blank', showRatio(ratio(startApp, startBlank))]]));
+  fig.startup = { app: startApp, blank: startBlank };
+
+  sec('loadData reply → shown state painted (ms)');
+  fig.shown = {};
+  for (const kind of ['typical', 'large']) {
+    const app = summary(pick(res.loads?.[`app.${kind}`], 'shown'));
+    const floor = summary(pick(res.loads?.[`floor.${kind}`], 'shown'));
+    const r = ratio(app, floor);
+    const limit = kind === 'typical' ? verdict(app, TARGET.typicalMs) : '';
+    lines.push(
+      ...pad([
+        [`${kind} record, app`, `${show(app)}${limit}`],
+        [`${kind} record, plain-DOM floor`, show(floor)],
+        [`${kind} record, app / floor`, showRatio(r, TARGET.floor)],
+      ]),
+    );
+    fig.shown[kind] = { app, floor, ratio: r };
+  }
+
+  sec(`Longest main-thread task per user action, large record (ms; target ≤ ${TARGET.taskMs})`);
+  fig.actions = {};
+  const actionNames = Object.keys(res.actions?.[0] ?? {}).filter((k) => k !== 'errors');
+  lines.push(
+    ...pad(
+      actionNames.map((name) => {
+        const s = summary(pick(res.actions, name));
+        fig.actions[name] = s;
+        return [name, `${show(s)}${verdict(s, TARGET.taskMs)}`];
+      }),
+    ),
+  );
+
+  sec('Submission walk and model build in Node (ms per call)');
+  const n = res.node ?? {};
+  const perCall = (x) => (x ? { median: x.median, min: x.min, max: x.max } : null);
+  fig.node = {
+    walkTypical: perCall(n.typical?.walk),
+    walkLarge: perCall(n.large?.walk),
+    buildTypical: perCall(n.typical?.build),
+    buildLarge: perCall(n.large?.build),
+  };
+  lines.push(
+    ...pad([
+      [`walk, typical (${n.typical?.items ?? '?'} items)`, show(fig.node.walkTypical, 'ms', 3)],
+      [`walk, large (${n.large?.items ?? '?'} items)`, `${show(fig.node.walkLarge, 'ms', 2)}${verdict(fig.node.walkLarge, TARGET.walkMs)}`],
+      [`model build, typical`, show(fig.node.buildTypical, 'ms', 3)],
+      [`model build, large`, show(fig.node.buildLarge, 'ms', 2)],
+    ]),
+  );
+
+  sec('Chat conversation of 10,000 messages (ms)');
+  fig.chat = {
+    entry: summary(pick(res.chat, 'entry')),
+    entryLongest: summary(pick(res.chat, 'entryLongest')),
+    refresh: summary(pick(res.chat, 'refresh')),
+    refreshLongest: summary(pick(res.chat, 'refreshLongest')),
+  };
+  lines.push(
+    ...pad([
+      ['entry → last 10 entries drawn', show(fig.chat.entry)],
+      ['  longest task', `${show(fig.chat.entryLongest)}${verdict(fig.chat.entryLongest, TARGET.taskMs)}`],
+      ['pull-to-refresh release → 15 entries drawn', `${show(fig.chat.refresh)} (the screen waits 200 ms by design)`],
+      ['  longest task', `${show(fig.chat.refreshLongest)}${verdict(fig.chat.refreshLongest, TARGET.taskMs)}`],
+    ]),
+  );
+
+  sec('JS heap after load, after a full collection');
+  fig.heap = {
+    appTypical: summary(pick(res.loads?.['app.typical'], 'heap')),
+    appLarge: summary(pick(res.loads?.['app.large'], 'heap')),
+    floorTypical: summary(pick(res.loads?.['floor.typical'], 'heap')),
+    floorLarge: summary(pick(res.loads?.['floor.large'], 'heap')),
+    blank: summary(pick(res.blank, 'heap')),
+  };
+  lines.push(
+    ...pad([
+      ['app, typical record', mb(fig.heap.appTypical)],
+      ['app, large record', mb(fig.heap.appLarge)],
+      ['plain-DOM floor, typical', mb(fig.heap.floorTypical)],
+      ['plain-DOM floor, large', mb(fig.heap.floorLarge)],
+      ['blank Ionic page', mb(fig.heap.blank)],
+      ['app typical / blank', showRatio(ratio(fig.heap.appTypical, fig.heap.blank))],
+    ]),
+  );
+
+  sec('Top self time (unminified build, source-mapped)');
+  for (const [what, p] of Object.entries(res.profiles ?? {})) {
+    if (typeof p === 'string') {
+      lines.push(`  ${what}: ${p}`);
+      continue;
+    }
+    lines.push(`  ${what} — ${p.total.toFixed(1)} ms sampled`);
+    for (const t of p.top) lines.push(`    ${t.ms.toFixed(1).padStart(7)} ms  ${t.name}`);
+  }
+
+  if (res.pageErrors?.length) {
+    sec('Page errors seen while measuring');
+    for (const e of res.pageErrors.slice(0, 10)) lines.push(`  ${e.split('\n')[0].slice(0, 160)}`);
+  }
+  lines.push('', `(${res.meta.seconds ?? '?'} s)`);
+  process.stdout.write(`${lines.join('\n')}\n`);
+  return fig;
+}

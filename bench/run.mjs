@@ -1,0 +1,158 @@
+// The benchmark: builds the app and the two reference pages, measures them in headless Chromium
+// at 375 × 667 (several runs after a warm-up), measures the walk and the model build in Node,
+// prints one report and writes bench/results.json. Nothing here passes or fails.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, launchArgs } from '../scripts/chromium.mjs';
+import { buildAll, out, repo } from './build.mjs';
+import { ACTIONS, RECORDS, actionRun, blankRun, chatRun, lazyChunks, loadRun } from './figures.mjs';
+import { idle, openPage, settle } from './pages.mjs';
+import { profiled } from './profile.mjs';
+import { LARGE } from './records.mjs';
+import { report } from './report.mjs';
+import { serve } from './serve.mjs';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const ACTION_RUNS = Math.max(1, Number(process.env.BENCH_ACTION_RUNS ?? Math.min(RUNS, 5)));
+const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 1));
+const CHAT_MESSAGES = 10000;
+
+const log = (...a) => process.stderr.write(`${a.join(' ')}\n`);
+
+/** Runs `fn` once to warm up, then `runs` times; returns the results of the measured runs. */
+async function repeat(label, runs, fn) {
+  log(`  ${label}: warm-up + ${runs}`);
+  await fn(-1);
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await fn(i));
+  return results;
+}
+
+async function main() {
+  const started = Date.now();
+  log('building app, profile build, blank page, floor page, Node entry …');
+  const data = await buildAll();
+  const server = await serve(out);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+  const url = (dir, hash = '') => `${server.url}/${dir}/index.html${hash}`;
+  const origin = server.url;
+  const errors = new Set();
+  const keepErrors = (r) => {
+    for (const e of r?.errors ?? []) errors.add(e);
+    return r;
+  };
+
+  const results = {
+    meta: {
+      date: new Date().toISOString(),
+      chromium: browser.version(),
+      node: process.version,
+      viewport: '375x667',
+      runs: RUNS,
+      actionRuns: ACTION_RUNS,
+      cpuThrottle: CPU,
+      large: LARGE,
+    },
+  };
+  try {
+    log('measuring in Chromium');
+    const loads = {};
+    for (const kind of ['typical', 'large']) {
+      for (const target of ['app', 'floor']) {
+        loads[`${target}.${kind}`] = (
+          await repeat(`${target} ${kind}`, RUNS, (i) =>
+            loadRun(browser, url(target), origin, {
+              kind,
+              reply: data.replies[kind],
+              cpu: CPU,
+              app: target === 'app',
+              withBytes: target === 'app' && kind === 'typical' && i === 0,
+            }),
+          )
+        ).map((r) => keepErrors(r.result));
+      }
+    }
+    const blank = (await repeat('blank', RUNS, () => blankRun(browser, url('blank'), origin, CPU))).map(keepErrors);
+    const actions = (await repeat('actions', ACTION_RUNS, () => actionRun(browser, url('app'), data.replies.large, CPU))).map(keepErrors);
+    const chat = (
+      await repeat('chat', RUNS, () => chatRun(browser, url('app'), data.chat, CHAT_MESSAGES, CPU))
+    ).map(keepErrors);
+
+    log('profiling the unminified build');
+    const profiles = await profileCosts(browser, url('app-profile'), data.replies, actions);
+
+    log('walk and model build in Node');
+    const node = JSON.parse(
+      execFileSync(process.execPath, [join(out, 'node/entry.js'), data.files.typical, data.files.large], { cwd: repo }).toString(),
+    );
+
+    Object.assign(results, {
+      loads,
+      blank,
+      actions,
+      chat,
+      lazy: lazyChunks(join(out, 'app')),
+      node: { typical: node[data.files.typical], large: node[data.files.large] },
+      profiles,
+      pageErrors: [...errors],
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  results.meta.seconds = Math.round((Date.now() - started) / 1000);
+  const summary = report(results);
+  writeFileSync(join(repo, 'bench/results.json'), `${JSON.stringify({ ...results, summary }, null, 2)}\n`);
+  log('wrote bench/results.json');
+}
+
+/**
+ * Where the time goes, on the unminified build with source maps: the large reply-to-shown and
+ * the user action with the longest task.
+ */
+async function profileCosts(browser, appUrl, replies, actionResults) {
+  const dir = join(out, 'app-profile');
+  const out_ = {};
+  const s = await openPage(browser, appUrl, { title: RECORDS.large });
+  try {
+    await s.page.evaluate((t) => {
+      window.__bench.text = t;
+    }, replies.large);
+    await s.page.waitForFunction(() => window.__bench.pending, null, { timeout: 15000 });
+    await idle(s.page);
+    out_['large reply-to-shown'] = await profiled(s.page, dir, repo, () => s.page.evaluate(() => window.__bench.reply()));
+    await settle(s.page, 300);
+
+    let worst = null;
+    for (const a of ACTIONS) {
+      const v = actionResults.map((r) => r[a.name]).filter((x) => typeof x === 'number');
+      const m = v.length ? Math.max(...v) : -1;
+      if (m >= 0 && (!worst || m > worst.m)) worst = { a, m };
+    }
+    // The actions run in order on the one page, as in the measured runs, up to the worst one.
+    for (const a of ACTIONS) {
+      if (!worst) break;
+      if (a === worst.a) {
+        out_[`action: ${a.name}`] = await profiled(s.page, dir, repo, async () => {
+          await a.run(s.page).catch(() => false);
+          await settle(s.page);
+        });
+        break;
+      }
+      await a.run(s.page).catch(() => false);
+      await settle(s.page);
+    }
+  } catch (e) {
+    out_.error = String(e).split('\n')[0];
+  } finally {
+    await s.close();
+  }
+  return out_;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

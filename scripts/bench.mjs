@@ -1,0 +1,2 @@
+// npm run bench: the performance figures of the production build (see bench/).
+import '../bench/run.mjs';
