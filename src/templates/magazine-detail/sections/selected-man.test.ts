@@ -1,0 +1,72 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { compileTemplate } from '../../../behaviours/compile';
+import { MONITORING_LAYOUT, SELECTION_LAYOUT } from '../../../controllers/magazine-controller/experts';
+import { baseRecord, loaded } from '../../../test/magazine';
+import SelectedMan from './selected-man.vue';
+
+/** Waits for the expert region's markup to be compiled and placed. */
+async function settle() {
+  await Promise.all([compileTemplate(MONITORING_LAYOUT), compileTemplate(SELECTION_LAYOUT)]);
+  await flushPromises();
+}
+
+function monitoredScreen(experts: unknown[]) {
+  const f = loaded(baseRecord({ processMonitoringType: '1', monitorExpert: experts }));
+  Object.assign(f.state.pageViewModel.SelectedManRec, { show: true, displayname: '流程监控', processMonitoringType: true });
+  return f;
+}
+
+describe('expert section', () => {
+  it('draws monitored rows with host texts as text, and its controls reach the screen logic', async () => {
+    const f = monitoredScreen([
+      {
+        expertName: '<b>王</b>',
+        curStatus: '(已邀请)',
+        guid: 'g1',
+        expertState: [
+          { name: '催办', type: '2', num: 2 },
+          { name: '终止', type: '3' },
+          { name: '转交', type: '9' },
+          { name: '移除', type: '0' },
+        ],
+      },
+      { expertName: '[公共]', guid: 'g2', expertState: [{ name: '邀请', type: '1' }, { name: '移除', type: '0' }] },
+    ]);
+    const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+    await settle();
+    const rows = w.findAll('.expert-row');
+    expect(rows).toHaveLength(2);
+    expect(rows[0]!.find('.expert-name').text()).toBe('<b>王</b>');
+    expect(rows[0]!.find('b').exists()).toBe(false);
+    expect(rows[0]!.find('.expert-status').text()).toBe('(已邀请)');
+    expect(rows[0]!.findAll('.expert-actions button').map((b) => b.text() || b.attributes('aria-label'))).toEqual([
+      '催办2',
+      '终止',
+      '移除',
+    ]);
+    expect(rows[1]!.findAll('.expert-actions button').map((b) => b.classes())).toEqual([['expert-delete']]);
+    expect(w.find('.choose-experts').exists()).toBe(false);
+
+    await rows[0]!.find('.expert-stop').trigger('click');
+    await rows[1]!.find('.expert-name').trigger('click');
+    expect(f.host.records('expertOperate')).toEqual([{ guid: 'g1', type: '3', workId: undefined, mobilePhone: undefined }]);
+    expect(f.host.records('expertDetail')).toEqual([{ expert: expect.objectContaining({ guid: 'g2' }) }]);
+  });
+
+  it('selection mode: the header opens the picker; the region comes with the first expert and goes with the last', async () => {
+    const f = loaded(baseRecord());
+    Object.assign(f.state.pageViewModel.SelectedManRec, { show: true, displayname: '选择审稿专家' });
+    const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+    expect(w.find('.choose-experts').text()).toBe('选择专家');
+    expect(w.find('.expert-region').exists()).toBe(false);
+    await w.find('.section-title').trigger('click');
+    f.host.last('expert').success!(JSON.stringify([{ guid: 'g1', expertName: '甲' }]));
+    await settle();
+    expect(w.findAll('.expert-row .expert-name').map((n) => n.text())).toEqual(['甲']);
+    await w.find('.expert-delete').trigger('click');
+    await settle();
+    expect(w.find('.expert-region').exists()).toBe(false);
+    expect(f.host.of('expertOperate')).toHaveLength(0);
+  });
+});
