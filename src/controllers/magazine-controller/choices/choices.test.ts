@@ -5,7 +5,7 @@ import type { CountedOption } from '../model/entries';
 
 const issues: CountedOption[] = [
   { id: '11', name: '第1期', num: 12 },
-  { id: 12, name: '第2期', num: 3 },
+  { id: 12 as unknown as string, name: '第2期', num: 3 },
 ];
 const cols: CountedOption[] = [
   { id: 'c1', name: '综述', num: 4 },
@@ -146,7 +146,7 @@ describe('option pickers', () => {
     const e = f.state.pageViewModel[table];
     e.refValue = [
       { id: '5', name: '甲' },
-      { id: 6, name: '乙' },
+      { id: 6 as unknown as string, name: '乙' },
     ];
     f.ctrl.pickOption(table, 1);
     expect(e.realValue).toBe(6);
