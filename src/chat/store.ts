@@ -1,0 +1,22 @@
+// The chat shell's message store, seeded from the sample conversations the first time it is used.
+import seed from '../data/json/messages.json';
+import { createDateService } from '../services/date';
+import { localStorageService, type LocalStorageService } from '../services/local-storage';
+import { createMessageService, ID_LIST_KEY, type ConversationRecord, type MessageService } from '../services/message';
+
+export const sampleConversations = (seed as { messages: ConversationRecord[] }).messages;
+
+/** Seeds only a store that has no id list yet, so the user's state survives reloads. */
+export function seedIfEmpty(storage: LocalStorageService, messages: MessageService, records: ConversationRecord[]): void {
+  if (storage.get(ID_LIST_KEY) === undefined) messages.init(records);
+}
+
+let shared: MessageService | null = null;
+
+export function chatMessages(): MessageService {
+  if (!shared) {
+    shared = createMessageService(localStorageService, createDateService());
+    seedIfEmpty(localStorageService, shared, sampleConversations);
+  }
+  return shared;
+}

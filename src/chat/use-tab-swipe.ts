@@ -1,0 +1,29 @@
+// Horizontal swipes on a tab screen's content open the neighbouring tab.
+import { onMounted, onUnmounted, type Ref } from 'vue';
+import { createGesture, type Gesture } from '@ionic/vue';
+import { swallowNextClick } from '../behaviours/rj-hold-active';
+import { nav } from '../services/nav';
+import { neighbour, swipeOf, type TabName } from './tabs';
+
+export function useTabSwipe(content: Ref<{ $el: HTMLElement } | null>, tab: TabName): void {
+  let gesture: Gesture | null = null;
+  onMounted(() => {
+    const el = content.value?.$el;
+    if (!el) return;
+    gesture = createGesture({
+      el,
+      gestureName: 'tab-swipe',
+      direction: 'x',
+      threshold: 10,
+      onEnd: (d) => {
+        const swipe = swipeOf(d.deltaX, d.deltaY, d.velocityX);
+        const next = swipe && neighbour(tab, swipe);
+        if (!next) return;
+        swallowNextClick(el.ownerDocument.defaultView ?? window);
+        nav.open(next.route);
+      },
+    });
+    gesture.enable();
+  });
+  onUnmounted(() => gesture?.destroy());
+}
