@@ -2,11 +2,17 @@
 import type { WorkItemGroup } from '../replies';
 
 export interface MagazineCommitRecord {
+  /** The loaded pageView with the user's values written in; a list, not a text. */
   pageview: WorkItemGroup[];
+  /** `curInstanceID` of the record. */
   curPhase: unknown;
+  /** The first picked photo's location, "" without one. */
   filePath: string;
+  /** JSON text; left out when the record has no `previewEmail`. */
   previewEmail?: string;
+  /** The chosen processing result's identifier, "" without one. */
   targetS: unknown;
+  /** "" or "NetStartPubRec:" followed by the stage. */
   BusinessInfoView: string;
 }
 
