@@ -205,6 +205,7 @@ describe('author actions', () => {
 
   it('an empty e-mail or phone offers no contact, even with an identifier', () => {
     const f = shownWith([author({ email: '', mobilePhone: '' })]);
+    expect(f.ctrl.view(0).info.rows.slice(0, 2).map((r) => r.contact)).toEqual([undefined, undefined]);
     f.ctrl.contact(0, 'mail');
     f.ctrl.contact(0, 'call');
     expect(f.host.of('contactAuthor')).toHaveLength(0);

@@ -35,7 +35,7 @@ export function flagArrow(flag: unknown): Arrow {
 export interface InfoRow {
   label: string;
   value: string;
-  /** A contact value: drawn as a link. */
+  /** A contact value that is not empty: drawn as a link. */
   contact?: 'mail' | 'call';
 }
 
@@ -62,6 +62,10 @@ function scholarOf(author: Rec): Rec {
   return author.scholar as Rec;
 }
 
+/** An empty contact value offers nothing to tap. */
+const contactRow = (label: string, value: string, contact: 'mail' | 'call'): InfoRow =>
+  value ? { label, value, contact } : { label, value };
+
 export function authorView(author: Rec): AuthorView {
   const s = rec(author.scholar);
   const history = records(s.contributeList);
@@ -74,8 +78,8 @@ export function authorView(author: Rec): AuthorView {
       open: sameCode(s.scholarInfoStatue, '1'),
       arrow: flagArrow(s.scholarInfoStatue),
       rows: [
-        { label: '邮箱:', value: text(author.email), contact: 'mail' },
-        { label: '手机号:', value: text(author.mobilePhone), contact: 'call' },
+        contactRow('邮箱:', text(author.email), 'mail'),
+        contactRow('手机号:', text(author.mobilePhone), 'call'),
         { label: '研究方向:', value: text(author.researchDirection) || text(s.direction) },
         { label: '学历:', value: text(author.educationBackground) },
         { label: '院校:', value: text(author.school) },
