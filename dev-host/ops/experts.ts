@@ -56,7 +56,7 @@ function expertPicker(ctx: HostContext, success: unknown, current: Rec[], monito
   const list = el(
     'div',
     {},
-    boxes.map(({ e, box }) => el('label', {}, [box, ` ${str(e.expertName)}（${str(e.unit)}）`])),
+    boxes.map(({ e, box }) => el('label', { className: 'row' }, [box, ` ${str(e.expertName)}（${str(e.unit)}）`])),
   );
   ctx.ui.dialog(monitoring ? '宿主：添加监控专家' : '宿主：选择审稿专家', el('div', {}, [...header, list]), [
     { text: '取消' },
