@@ -251,6 +251,15 @@ describe('expert actions under monitoring', () => {
     ]);
   });
 
+  it('entries of the monitored list that are not records are not drawn, and positions count drawn rows', () => {
+    const f = monitoring([null as unknown as Entry, invitable('1'), 'x' as unknown as Entry, invitable('2')]);
+    expect(names(f.ctrl.monitoringList())).toEqual(['专家1', '专家2']);
+    f.ctrl.onExpert(1, '0');
+    expect(f.host.last('expertOperate').args[0]).toMatchObject({ guid: '2' });
+    f.host.last('expertOperate').success!('');
+    expect(names(f.ctrl.monitoringList())).toEqual(['专家1']);
+  });
+
   it('selection mode removes at once without the host; other actions do nothing', () => {
     const host = fakeHost();
     const f = selection({ host });

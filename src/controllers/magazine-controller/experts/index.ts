@@ -26,6 +26,11 @@ export function monitoringList(state: MagazineState): ExpertEntry[] {
   return Array.isArray(list) ? (list as ExpertEntry[]) : [];
 }
 
+/** The monitored experts as drawn: entries that are records, in list order. */
+function monitoringRows(state: MagazineState): ExpertEntry[] {
+  return monitoringList(state).filter(isRecord);
+}
+
 /** Puts the monitored experts' rows in the expert region. */
 export function installMonitoringLayout(state: MagazineState): void {
   state.html = MONITORING_LAYOUT;
@@ -92,8 +97,8 @@ export function expertActions(ctx: MagazineContext) {
       void deps.ui.messageBox(NO_PLUGIN);
       return;
     }
-    const entry = monitoringList(state)[p];
-    if (!type || !isRecord(entry)) return;
+    const entry = monitoringRows(state)[p];
+    if (!type || !entry) return;
     // Several requests may be pending; each success goes to the expert it was sent for.
     deps.bridge.call(
       'expertOperate',
@@ -117,12 +122,12 @@ export function expertActions(ctx: MagazineContext) {
     addauthor,
     onExpert,
     expertDetail,
-    monitoringList: () => monitoringList(state),
+    monitoringList: () => monitoringRows(state),
     expertControls,
     /** "选择专家" is offered while experts may be added, and always outside monitoring. */
     canChooseExperts: (): boolean => section().canAddExpert || !section().processMonitoringType,
     /** The expert region is present while either list has an entry. */
-    hasExperts: (): boolean => monitoringList(state).length > 0 || state.expertList.length > 0,
+    hasExperts: (): boolean => monitoringRows(state).length > 0 || state.expertList.length > 0,
     /** The section has been built: under monitoring its rows must be in place. */
     onExpertSectionBuilt(): void {
       if (section().processMonitoringType && !state.html) installMonitoringLayout(state);
