@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, calls, ok, screenshot, settled, success, useBrowser } from './harness';
+import { answer, calls, failure, ok, screenshot, settled, useBrowser, type FakeConfig } from './harness';
 import { article, record } from './fixtures/manuscript';
 
 const { open } = useBrowser();
+const fakeHost = readFileSync(fileURLToPath(new URL('./fake-host.js', import.meta.url)), 'utf8').replace(/^\/\/.*\n/gm, '');
 const screen = '.magazine-detail';
 
 const authors = [
@@ -45,8 +48,8 @@ function full(over: Record<string, unknown> = {}, art: Record<string, unknown> =
   });
 }
 
-async function shown(rec: Record<string, unknown>, viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await open('', { auto: { loadData: ok(rec) } }, viewport);
+async function shown(rec: Record<string, unknown>, viewport?: { width: number; height: number }, auto: FakeConfig['auto'] = {}): Promise<Page> {
+  const page = await open('', { auto: { loadData: ok(rec), ...auto } }, viewport);
   await page.locator(`${screen} .magazine-footer`).waitFor();
   await settled(page, `${screen} .magazine-footer`);
   return page;
@@ -170,5 +173,175 @@ describe('footer by role mark', () => {
     const page = await shown(full({}, { contributeStep: { stepID: '12', paperTypeID: 'T3' } }));
     await page.locator('.continue-btn').click();
     await expect.poll(() => args(page, 'barcodeScanner')).toEqual([['<fn>', { type: 5, ptid: 'T3', sid: '12' }]]);
+  });
+});
+
+const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+
+describe('author row', () => {
+  it('a "*" in a later id keeps the contacts but opens nothing from the names or the arrow', async () => {
+    const page = await shown(full({}, { authorList: [authors[0], { authorName: '周远山', authorId: 'A*2' }] }));
+    await page.locator('.author-call').click();
+    await page.locator('.author-mail').click();
+    expect(await args(page, 'contactAuthor')).toEqual([
+      [{ mean: 'call', info: { phone: '13800000001', callee: '林秋水' }, isCorrespondingAuthor: true }],
+      [{ mean: 'mail', info: { email: 'lin@example.org', mailee: '林秋水', paperId: 'P77' }, isCorrespondingAuthor: true }],
+    ]);
+    const before = hash(page);
+    await page.locator('.author-names').click();
+    await page.locator('.author-forward').click();
+    await page.waitForTimeout(300);
+    expect(hash(page)).toBe(before);
+  });
+
+  it('a masked first id hides the three images; the names stay tappable and open nothing', async () => {
+    const page = await shown(full({}, { authorList: [{ authorName: '匿名', authorId: '***' }, authors[1]] }));
+    expect(await page.locator('.author-contacts').count()).toBe(0);
+    const before = hash(page);
+    await page.locator('.author-names').click();
+    await page.waitForTimeout(300);
+    expect(hash(page)).toBe(before);
+  });
+
+  it('author detail and back 2 views: the manuscript screen as it was, and a fresh detail screen next time', async () => {
+    // The entry page is the first entry of the web view's history, as in the host.
+    const first = await open('', { absent: true });
+    const page = await first.context().browser()!.newPage({ viewport: { width: 375, height: 667 } });
+    const seen: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && seen.push(m.text()));
+    page.on('pageerror', (e) => seen.push(String(e)));
+    // The detail screen's own load fails at once, so no overlay stands over its back control.
+    const config = { auto: { loadData: ok(full()), authorDetail: failure() } };
+    await page.addInitScript(`(${fakeHost})(${JSON.stringify(config)})`);
+    await page.evaluate((u) => location.replace(u), first.url());
+    await settled(page, `${screen} .magazine-footer`);
+    expect(await page.evaluate(() => history.length)).toBe(1);
+
+    await page.locator('.summary-toggle').click();
+    await page.locator('.author-names').click();
+    await expect.poll(() => hash(page)).toBe('#/author-detail/|A1|A2?paperId=P77');
+    const detail = 'ion-router-outlet > .ion-page:not(.magazine-detail)';
+    await settled(page, detail);
+    await page.locator(detail).evaluate((el) => el.setAttribute('data-first-visit', '1'));
+    await page.locator(`${detail} .header-back`).click();
+    await settled(page, `${screen} .magazine-footer`);
+    expect(hash(page)).toBe('#/magazine-detail');
+    expect(await page.locator('.summary-details').count()).toBe(1);
+    expect((await calls(page, 'loadData')).length).toBe(1);
+    expect(await page.locator('[data-first-visit]').count()).toBe(0);
+
+    await page.locator('.author-forward').click();
+    await settled(page, detail);
+    expect(await page.locator(`${detail}`).count()).toBe(1);
+    expect(await page.locator('[data-first-visit]').count()).toBe(0);
+    await page.close();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('favorites', () => {
+  it('removal keeps the id; a following add sends the authors last first and shows the star', async () => {
+    const page = await shown(full({}, { title: '收藏测试', favoriteStatue: { statue: '1', id: 'F7' } }));
+    const fav = page.locator('.footer-fav');
+    expect(await fav.innerText()).toBe('已收藏');
+    await fav.locator('button').click();
+    const [cancel] = await calls(page, 'magazineFavoriteCancle');
+    expect(cancel!.args[2]).toEqual({ favorityID: 'F7' });
+    expect(await fav.locator('ion-spinner').count()).toBe(1);
+    await answer(page, cancel!.id, 'success', '');
+    await expect.poll(() => fav.innerText()).toBe('收 藏');
+    expect(await args(page, 'showHUD')).toEqual([[{ msg: '取消成功' }]]);
+
+    await fav.locator('button').click();
+    const [add] = await calls(page, 'magazineFavorite');
+    expect(add!.args[2]).toEqual({ authorName: '周远山;林秋水;', title: '收藏测试' });
+    await answer(page, add!.id, 'success', JSON.stringify({ favoriteId: 'F8' }));
+    await expect.poll(() => page.locator('.star-notice').innerText()).toBe('添加收藏成功');
+    await screenshot(page, 'manuscript-star');
+    expect(await fav.innerText()).toBe('已收藏');
+    await page.locator('.star-notice').waitFor({ state: 'detached', timeout: 2500 });
+
+    await fav.locator('button').click();
+    expect((await calls(page, 'magazineFavoriteCancle'))[1]!.args[2]).toEqual({ favorityID: 'F8' });
+  });
+
+  it.each([
+    ['a failed removal', { statue: '1', id: 'F7' }, 'magazineFavoriteCancle', 'failure', '', '已收藏', [[{ msg: '取消失败' }]]],
+    ['a failed add', { statue: '2', id: '' }, 'magazineFavorite', 'failure', '', '收 藏', []],
+    ['an add answered with a text that is not JSON', { statue: '2', id: '' }, 'magazineFavorite', 'success', 'OK', '收 藏', []],
+  ] as const)('%s shows the control again, unchanged', async (_n, favoriteStatue, op, kind, text, label, huds) => {
+    const page = await shown(full({}, { favoriteStatue }));
+    await page.locator('.footer-fav button').click();
+    const [call] = await calls(page, op);
+    await answer(page, call!.id, kind, text);
+    await expect.poll(() => page.locator('.footer-fav').innerText()).toBe(label);
+    expect(await page.locator('.star-notice').count()).toBe(0);
+    expect(await args(page, 'showHUD')).toEqual(huds);
+  });
+
+  it.each([{ statue: '0' }, {}])('status %j leaves the favourites place empty', async (favoriteStatue) => {
+    const page = await shown(full({}, { favoriteStatue }));
+    expect(await page.locator('.footer-fav').innerText()).toBe('');
+    expect(await page.locator('.footer-fav button').count()).toBe(0);
+  });
+});
+
+describe('file categories', () => {
+  it('tiles grey when empty; the text goes to the host, empty tiles give the notice, lists open with their files', async () => {
+    const page = await shown(full({}, { keyword: 'kw', contributeStep: { stepID: '1', paperTypeID: '3' } }));
+    expect(await page.locator('.file-tile').count()).toBe(0);
+    await page.locator('.files-header').click();
+    const tiles = await page.locator('.file-tile').evaluateAll((els) =>
+      els.map((e) => [e.textContent!.trim(), e.classList.contains('empty'), (e.querySelector('img') as HTMLImageElement).naturalWidth > 0]),
+    );
+    expect(tiles).toEqual([
+      ['稿件原文', false, true],
+      ['机器审校', false, true],
+      ['修改稿', true, true],
+      ['其他', false, true],
+    ]);
+    await page.locator('.file-tile-1').click();
+    expect(await args(page, 'magazineReadDownload')).toEqual([
+      [{ file: 'https://example.org/text.docx', fileName: '稿件原文', keyWord: 'kw', roleMark: '4' }],
+    ]);
+    await page.locator('.file-tile-3').click();
+    expect(await args(page, 'showHUD')).toEqual([[{ msg: '该类文件不存在' }]]);
+    await page.locator('.file-tile-4').click();
+    await expect.poll(() => hash(page)).toMatch(/^#\/magazine-fileList\//);
+    const param = JSON.parse(hash(page).slice('#/magazine-fileList/'.length));
+    expect(param).toEqual({ list: [{ fileName: '附件.zip', url: 'u2' }], type: '其他', keyWord: 'kw', roleMark: '4' });
+  });
+
+  it('an empty manuscript text: grey first tile, a notice and no download', async () => {
+    const page = await shown(full({}, { fileList: { magazineTextUrl: '', mechanicalMagazine: [], revisedMagazine: [], otherFiles: [] } }));
+    await page.locator('.files-header').click();
+    expect(await page.locator('.file-tile.empty').count()).toBe(4);
+    await page.locator('.file-tile-1').click();
+    expect(await args(page, 'showHUD')).toEqual([[{ msg: '该类文件不存在' }]]);
+    expect(await calls(page, 'magazineReadDownload')).toEqual([]);
+  });
+});
+
+describe('other actions', () => {
+  it('two taps on "审稿流程" hand the history list the same text, ending with one role-mark record', async () => {
+    const page = await shown(full({ roleMark: '3' }));
+    const seen: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await page.locator('.review-flow-btn').click();
+      await expect.poll(() => hash(page)).toMatch(/^#\/history-list\//);
+      seen.push(hash(page).slice('#/history-list/'.length));
+      await page.evaluate(() => history.back());
+      await settled(page, `${screen} .magazine-footer`);
+    }
+    expect(seen[1]).toBe(seen[0]);
+    expect(JSON.parse(seen[0]!)).toEqual([{ historyStage: '初审', dealPersonName: '赵编辑', Process: [] }, { roleMark: '3' }]);
+  });
+
+  it('the header back and the duplication-ratio row go to the host', async () => {
+    const page = await shown(full());
+    await page.locator('.ratio-row').click();
+    await page.locator(`${screen} .header-back`).click();
+    expect(await args(page, 'magazineRedOnline')).toEqual([[{ file: 'https://example.org/r.pdf' }]]);
+    expect((await calls(page, 'back')).length).toBe(1);
   });
 });
