@@ -100,6 +100,15 @@ export function reviewActions(ctx: MagazineContext) {
       else formOnPhone();
     },
 
+    remarkText: () => text(model.PeerRemarkRec.realValue),
+    setRemark(value: string): void {
+      model.PeerRemarkRec.realValue = value;
+    },
+    roleSuggestText: () => text(model.WriteRoleSuggestRec.realValue),
+    setRoleSuggest(value: string): void {
+      model.WriteRoleSuggestRec.realValue = value;
+    },
+
     adviceLinkShown(): boolean {
       const remark = model.PeerRemarkRec;
       return Boolean(remark.relativePrompt && remark.detailContent);
