@@ -1,3 +1,106 @@
+// The supporting screens: opened from the manuscript screen or by their own routes.
 import type { Scenario } from '../types';
+import { sampleArticle, sampleRecord } from './sample-manuscript';
+import { rejectedDetail, sampleFiles, sampleStages } from './supporting-data';
 
-export const scenarios: Scenario[] = [];
+const route = (name: string, param: unknown) =>
+  `#/${name}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
+
+const historyParam = () => [...sampleStages(), { roleMark: '1' }];
+
+/** A manuscript whose history and file categories the supporting screens can show. */
+function recordWithHistory(): Record<string, unknown> {
+  const article = sampleArticle();
+  const files = sampleFiles();
+  return sampleRecord({
+    curInstanceName: '编辑处理',
+    editProcess: sampleStages(),
+    article: {
+      ...article,
+      fileList: {
+        ...(article.fileList as Record<string, unknown>),
+        mechanicalMagazine: files.slice(1, 2),
+        revisedMagazine: files.slice(0, 3),
+        otherFiles: files.slice(3),
+      },
+    },
+  });
+}
+
+export const scenarios: Scenario[] = [
+  {
+    id: 'supporting-from-manuscript',
+    label: '稿件 → 作者详细 / 文件 / 审稿流程',
+    load: 'ok',
+    record: recordWithHistory(),
+    note: '从稿件页打开作者详细、文件列表和审稿流程；返回时稿件页保持原样',
+  },
+  {
+    id: 'author-detail',
+    label: '作者详细（三位作者）',
+    route: '#/author-detail/%7CA1001%7CA1002%7CA1003?paperId=P20260418',
+    load: 'ok',
+    note: '林秋水：12 条投稿、3 项成果（有“更多”）；周远山：无邮箱；何晓禾：无投稿与成果',
+  },
+  {
+    id: 'author-detail-fail',
+    label: '作者详细：首次加载失败',
+    route: '#/author-detail/%7CA1001?paperId=P20260418',
+    load: 'ok',
+    extra: { fail: ['authorDetail'] },
+    note: '点击错误页重试',
+  },
+  {
+    id: 'author-detail-empty',
+    label: '作者详细：回复中没有作者',
+    route: '#/author-detail/%7CA9999?paperId=P1',
+    load: 'ok',
+    extra: { authors: [] },
+  },
+  {
+    id: 'history-list',
+    label: '审稿流程（四个阶段）',
+    route: route('history-list', historyParam()),
+    load: 'ok',
+    note: '形式审查：直接在宿主阅读器打开；专家甲、排期：打开历史详细；专家乙：拒审；查重：详情不存在；专家丙：无反应',
+  },
+  {
+    id: 'history-detail-fail',
+    label: '历史详细：首次加载失败',
+    route: route('history-detail', { dic: JSON.stringify({ status: 'completed', url: 'https://example.org/files/step.pdf', demoStep: 'review' }), roleMark: '1', historyStage: '外审' }),
+    load: 'ok',
+    extra: { fail: ['historyDetail'] },
+    note: '点击错误页重试',
+  },
+  {
+    id: 'history-detail-rejected',
+    label: '历史详细：拒审（不请求宿主）',
+    route: route('history-detail', { dic: rejectedDetail, roleMark: '3', historyStage: '外审' }),
+    load: 'ok',
+  },
+  {
+    id: 'file-list',
+    label: '文件列表（各类图标）',
+    route: route('magazine-fileList', { list: sampleFiles(), type: '修改稿', keyWord: '题跋;版本', roleMark: '1' }),
+    load: 'ok',
+  },
+  {
+    id: 'reader-https',
+    label: '在线阅读：https 地址',
+    route: route('fileRead-online', { name: '排版稿预览', url: 'https://example.org/' }),
+    load: 'ok',
+  },
+  {
+    id: 'reader-refused',
+    label: '在线阅读：拒绝 javascript: 地址',
+    route: route('fileRead-online', { name: '不安全的地址', url: 'javascript:alert(1)' }),
+    load: 'ok',
+    note: '只加载 http: 与 https: 地址，其余保持空白图',
+  },
+  {
+    id: 'magazine-info',
+    label: '稿件详情（示例页）',
+    route: '#/magazine-info/P20260418',
+    load: 'ok',
+  },
+];
