@@ -3,6 +3,7 @@
 import {
   defineComponent,
   h,
+  registerRuntimeCompiler,
   shallowRef,
   watch,
   type PropType,
@@ -15,9 +16,16 @@ let compiler: Promise<Compiler> | null = null;
 
 /** The template compiler is loaded the first time a region needs it. */
 function loadCompiler(): Promise<Compiler> {
-  compiler ??= import('@vue/compiler-dom').then(({ compile }) => (template: string) => {
-    const { code } = compile(template, { hoistStatic: true, mode: 'function' });
-    return new Function('Vue', code)(runtime) as RenderFunction;
+  compiler ??= import('@vue/compiler-dom').then(({ compile }) => {
+    const toRender = (template: string) => {
+      const { code } = compile(template, { hoistStatic: true, mode: 'function' });
+      const render = new Function('Vue', code)(runtime) as RenderFunction & { _rc?: boolean };
+      // Marks the function as runtime-compiled, so that its `with` scope gets Vue's own proxy.
+      render._rc = true;
+      return render;
+    };
+    registerRuntimeCompiler(toRender);
+    return toRender;
   });
   return compiler;
 }
