@@ -29,7 +29,9 @@ const screenName = (key) => {
   if (t) return t[1];
   if (key.includes('compiler-dom')) return 'template compiler (on demand)';
   const pkg = key.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-  return pkg ? pkg[1] : key;
+  if (!pkg) return key;
+  const stem = key.split('/').pop().replace(/\.[^.]+$/, '');
+  return pkg[1] === '@ionic/core' ? `@ionic/core ${stem}` : pkg[1];
 };
 
 /** Every lazy chunk of the build with what it adds beyond the first screen's files. */
@@ -65,18 +67,21 @@ export function lazyChunks(dir) {
 export const RECORDS = { typical: TYPICAL_TITLE, large: LARGE_TITLE };
 
 /**
- * One load of a manuscript page (app or floor): reply-to-shown, heap, first page, bytes.
- * `withBytes` also sums what was fetched before the content showed.
+ * Loads of a manuscript page (app or floor): reply-to-shown in a fresh renderer (cold: its font
+ * and shaping caches are empty) and again after a reload in the same one (warm), heap, first
+ * page, and with `withBytes` what was fetched before the content showed.
  */
 export async function loadRun(browser, url, origin, { kind, reply, cpu, app, withBytes = false, keep = false }) {
   const s = await openPage(browser, url, { title: RECORDS[kind], cpu, firstPage: app });
   try {
-    const shown = await handReply(s.page, reply);
-    const result = { shown };
+    const cold = await handReply(s.page, reply);
+    const result = { cold };
     if (app) result.firstPage = await firstPage(s.page, 2000);
     if (withBytes) result.bytes = await loadedBytes(s.responses, origin);
     await idle(s.page, 300);
     result.heap = await heapUsed(s.page);
+    await s.page.reload();
+    result.warm = await handReply(s.page, reply);
     result.errors = s.errors;
     if (keep) return { result, session: s };
     return { result };
@@ -152,11 +157,13 @@ export const ACTIONS = [
   { name: 'opening a stage', run: (page) => clickText(page, stageName(3)) },
 ];
 
-/** Longest task of each action, on one freshly loaded large record. */
+/** Longest task of each action, on a large record loaded in a warm renderer. */
 export async function actionRun(browser, url, reply, cpu) {
   const s = await openPage(browser, url, { title: RECORDS.large, cpu });
   const out = {};
   try {
+    if ((await handReply(s.page, reply)) == null) return out;
+    await s.page.reload();
     if ((await handReply(s.page, reply)) == null) return out;
     await settle(s.page, 300);
     for (const a of ACTIONS) {
@@ -223,7 +230,7 @@ export async function chatRun(browser, base, conversationText, count, cpu) {
       await s.page.evaluate((text) => {
         const b = window.__bench;
         b.upAt = null;
-        addEventListener('mouseup', () => (b.upAt = performance.now()), { capture: true, once: true });
+        document.addEventListener('ionRefresh', () => (b.upAt = performance.now()), { capture: true, once: true });
         b.pulled = b.until(b.hasText(text));
       }, msg(count - 14));
       const x = box.x + box.width / 2;
@@ -234,7 +241,7 @@ export async function chatRun(browser, base, conversationText, count, cpu) {
       await s.page.waitForTimeout(100);
       await s.page.mouse.up();
       const ms = await s.page.evaluate(() =>
-        Promise.race([window.__bench.pulled.then((end) => end - window.__bench.upAt), new Promise((r) => setTimeout(() => r(null), 3000))]),
+        Promise.race([window.__bench.pulled.then((end) => (window.__bench.upAt == null ? null : end - window.__bench.upAt)), new Promise((r) => setTimeout(() => r(null), 3000))]),
       );
       if (ms == null) return null;
       await settle(s.page);

@@ -223,7 +223,7 @@ export function conversation(id, n) {
   return {
     id,
     name: '周远山',
-    pic: 'img/avatar.png',
+    pic: 'img/partner_chen.png',
     lastMessage: { originalTime: '2026-11-28 10:00:00', time: '', timeFrome1970: Date.UTC(2026, 10, 28), content: message[n - 1].content, isFromeMe: false },
     noReadMessages: 3,
     showHints: true,

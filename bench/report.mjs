@@ -50,21 +50,26 @@ export function report(res) {
   lines.push(...pad([['app (header, loading overlay)', show(startApp)], ['blank Ionic page', show(startBlank)], ['app / blank', showRatio(ratio(startApp, startBlank))]]));
   fig.startup = { app: startApp, blank: startBlank };
 
-  sec('loadData reply → shown state painted (ms)');
   fig.shown = {};
-  for (const kind of ['typical', 'large']) {
-    const app = summary(pick(res.loads?.[`app.${kind}`], 'shown'));
-    const floor = summary(pick(res.loads?.[`floor.${kind}`], 'shown'));
-    const r = ratio(app, floor);
-    const limit = kind === 'typical' ? verdict(app, TARGET.typicalMs) : '';
-    lines.push(
-      ...pad([
-        [`${kind} record, app`, `${show(app)}${limit}`],
-        [`${kind} record, plain-DOM floor`, show(floor)],
-        [`${kind} record, app / floor`, showRatio(r, TARGET.floor)],
-      ]),
-    );
-    fig.shown[kind] = { app, floor, ratio: r };
+  for (const [phase, what] of [
+    ['warm', 'renderer warm (page reloaded in the same context)'],
+    ['cold', 'renderer cold (first page of a fresh context: empty font and shaping caches)'],
+  ]) {
+    sec(`loadData reply → shown state painted, ${what} (ms)`);
+    for (const kind of ['typical', 'large']) {
+      const app = summary(pick(res.loads?.[`app.${kind}`], phase));
+      const floor = summary(pick(res.loads?.[`floor.${kind}`], phase));
+      const r = ratio(app, floor);
+      const limit = kind === 'typical' ? verdict(app, TARGET.typicalMs) : '';
+      lines.push(
+        ...pad([
+          [`${kind} record, app`, `${show(app)}${limit}`],
+          [`${kind} record, plain-DOM floor`, show(floor)],
+          [`${kind} record, app / floor`, showRatio(r, TARGET.floor)],
+        ]),
+      );
+      fig.shown[`${kind}.${phase}`] = { app, floor, ratio: r };
+    }
   }
 
   sec(`Longest main-thread task per user action, large record (ms; target ≤ ${TARGET.taskMs})`);
@@ -109,7 +114,7 @@ export function report(res) {
     ...pad([
       ['entry → last 10 entries drawn', show(fig.chat.entry)],
       ['  longest task', `${show(fig.chat.entryLongest)}${verdict(fig.chat.entryLongest, TARGET.taskMs)}`],
-      ['pull-to-refresh release → 15 entries drawn', `${show(fig.chat.refresh)} (the screen waits 200 ms by design)`],
+      ['pull-to-refresh: ionRefresh → 15 entries drawn', `${show(fig.chat.refresh)} (the screen waits 200 ms by design)`],
       ['  longest task', `${show(fig.chat.refreshLongest)}${verdict(fig.chat.refreshLongest, TARGET.taskMs)}`],
     ]),
   );

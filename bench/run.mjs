@@ -2,14 +2,14 @@
 // at 375 × 667 (several runs after a warm-up), measures the walk and the model build in Node,
 // prints one report and writes bench/results.json. Nothing here passes or fails.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../scripts/chromium.mjs';
 import { buildAll, out, repo } from './build.mjs';
 import { ACTIONS, RECORDS, actionRun, blankRun, chatRun, lazyChunks, loadRun } from './figures.mjs';
-import { idle, openPage, settle } from './pages.mjs';
-import { profiled } from './profile.mjs';
+import { handReply, idle, openPage, settle } from './pages.mjs';
+import { profiled, topSelf } from './profile.mjs';
 import { LARGE } from './records.mjs';
 import { report } from './report.mjs';
 import { serve } from './serve.mjs';
@@ -84,9 +84,15 @@ async function main() {
     const profiles = await profileCosts(browser, url('app-profile'), data.replies, actions);
 
     log('walk and model build in Node');
+    const profileDir = join(out, 'node');
     const node = JSON.parse(
-      execFileSync(process.execPath, [join(out, 'node/entry.js'), data.files.typical, data.files.large], { cwd: repo }).toString(),
+      execFileSync(process.execPath, [join(out, 'node/entry.js'), `--profile=${profileDir}`, data.files.typical, data.files.large], {
+        cwd: repo,
+      }).toString(),
     );
+    for (const [name, file] of [['Node: walk, large', 'walk'], ['Node: model build, large', 'build']]) {
+      profiles[name] = topSelf(JSON.parse(readFileSync(join(profileDir, `${file}.cpuprofile`), 'utf8')), out, repo);
+    }
 
     Object.assign(results, {
       loads,
@@ -113,16 +119,25 @@ async function main() {
  * the user action with the longest task.
  */
 async function profileCosts(browser, appUrl, replies, actionResults) {
-  const dir = join(out, 'app-profile');
-  const out_ = {};
-  const s = await openPage(browser, appUrl, { title: RECORDS.large });
-  try {
+  const dir = out;
+  const found = {};
+  const reply = async (kind) => {
+    const s = await openPage(browser, appUrl, { title: RECORDS[kind] });
+    // A first load warms the renderer, as in the warm figures.
+    await handReply(s.page, replies[kind]);
+    await s.page.reload();
     await s.page.evaluate((t) => {
       window.__bench.text = t;
-    }, replies.large);
+    }, replies[kind]);
     await s.page.waitForFunction(() => window.__bench.pending, null, { timeout: 15000 });
     await idle(s.page);
-    out_['large reply-to-shown'] = await profiled(s.page, dir, repo, () => s.page.evaluate(() => window.__bench.reply()));
+    found[`${kind} reply-to-shown`] = await profiled(s.page, dir, repo, () => s.page.evaluate(() => window.__bench.reply()));
+    return s;
+  };
+  let s = null;
+  try {
+    await (await reply('typical')).close();
+    s = await reply('large');
     await settle(s.page, 300);
 
     let worst = null;
@@ -132,10 +147,9 @@ async function profileCosts(browser, appUrl, replies, actionResults) {
       if (m >= 0 && (!worst || m > worst.m)) worst = { a, m };
     }
     // The actions run in order on the one page, as in the measured runs, up to the worst one.
-    for (const a of ACTIONS) {
-      if (!worst) break;
+    for (const a of worst ? ACTIONS : []) {
       if (a === worst.a) {
-        out_[`action: ${a.name}`] = await profiled(s.page, dir, repo, async () => {
+        found[`action: ${a.name}`] = await profiled(s.page, dir, repo, async () => {
           await a.run(s.page).catch(() => false);
           await settle(s.page);
         });
@@ -145,11 +159,11 @@ async function profileCosts(browser, appUrl, replies, actionResults) {
       await settle(s.page);
     }
   } catch (e) {
-    out_.error = String(e).split('\n')[0];
+    found.error = String(e).split('\n')[0];
   } finally {
-    await s.close();
+    await s?.close();
   }
-  return out_;
+  return found;
 }
 
 main().catch((e) => {

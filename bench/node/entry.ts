@@ -1,6 +1,9 @@
 // The submission walk and the model build in Node, per call, over the records the driver wrote.
-// Usage: node entry.mjs <record.json> …   Prints one JSON document: { [file]: { walk, build } }.
-import { readFileSync } from 'node:fs';
+// Usage: node entry.js [--profile=<dir>] <record.json> …   Prints one JSON document:
+// { [file]: { walk, build } }; with --profile, CPU profiles of both for the last file go to <dir>.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector/promises';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildModel } from '../../src/controllers/magazine-controller/model/build';
 import { createMagazineState } from '../../src/controllers/magazine-controller/state';
@@ -35,36 +38,66 @@ function countItems(record: Record<string, unknown>): number {
   return pv.reduce((n, g) => n + (Array.isArray(g) ? g.length : 0), 0);
 }
 
-const out: Record<string, unknown> = {};
-for (const file of process.argv.slice(2)) {
-  const text = readFileSync(file, 'utf8');
-  const items = countItems(JSON.parse(text) as Record<string, unknown>);
+const args = process.argv.slice(2);
+const profileDir = args.find((a) => a.startsWith('--profile='))?.slice('--profile='.length);
+const files = args.filter((a) => !a.startsWith('--'));
 
+/** Figures of one record: the per-call times, and the closures that profiles rerun. */
+function figures(text: string) {
   // The walk: the footer handler on a loaded screen, as a tap on "立即提交" runs it.
   const fixture = loaded(JSON.parse(text));
   const tap = fixture.ctrl.popupMessageOpthins as () => void;
-  const walk = measure(
-    20,
-    15,
-    (n) => {
-      fixture.host.calls.length = 0;
-      return Array.from({ length: n });
-    },
-    () => tap(),
-  );
-
+  const clearCalls = (n: number) => {
+    fixture.host.calls.length = 0;
+    return Array.from({ length: n });
+  };
   // The model build on a fresh screen state, as the accepted load runs it.
-  const build = measure(
-    5,
-    15,
-    (n) =>
-      Array.from({ length: n }, () => {
-        const state = createMagazineState();
-        state.record = JSON.parse(text) as Record<string, unknown>;
-        return state;
-      }),
-    (state) => buildModel(state as ReturnType<typeof createMagazineState>),
-  );
-  out[file] = { items, walk, build, commits: fixture.host.of('magazineCommit').length, alerts: fixture.host.of('showAlert').length };
+  const freshStates = (n: number) =>
+    Array.from({ length: n }, () => {
+      const state = createMagazineState();
+      state.record = JSON.parse(text) as Record<string, unknown>;
+      return state;
+    });
+  const build = (state: unknown) => buildModel(state as ReturnType<typeof createMagazineState>);
+  return {
+    walk: () => measure(20, 15, clearCalls, () => tap()),
+    build: () => measure(5, 15, freshStates, build),
+    /** The walk and the build as their profiles see them: inputs made before, calls only. */
+    profileWalk: () => () => {
+      for (let i = 0; i < 200; i++) tap();
+    },
+    profileBuild: () => {
+      const states = freshStates(50);
+      return () => states.forEach(build);
+    },
+    calls: () => ({ commits: fixture.host.of('magazineCommit').length, alerts: fixture.host.of('showAlert').length }),
+  };
+}
+
+async function profile(name: string, prepare: () => () => void): Promise<void> {
+  const run = prepare();
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.setSamplingInterval', { interval: 100 });
+  await session.post('Profiler.start');
+  run();
+  const { profile: p } = await session.post('Profiler.stop');
+  session.disconnect();
+  writeFileSync(join(profileDir!, `${name}.cpuprofile`), JSON.stringify(p));
+}
+
+const out: Record<string, unknown> = {};
+let last: ReturnType<typeof figures> | null = null;
+for (const file of files) {
+  const text = readFileSync(file, 'utf8');
+  const items = countItems(JSON.parse(text) as Record<string, unknown>);
+  last = figures(text);
+  out[file] = { items, walk: last.walk(), build: last.build(), ...last.calls() };
+}
+if (profileDir && last) {
+  const f = last;
+  await profile('walk', f.profileWalk);
+  await profile('build', f.profileBuild);
 }
 process.stdout.write(JSON.stringify(out));
