@@ -315,3 +315,22 @@ describe('file list', () => {
     ]);
   });
 });
+
+describe('narrow phones', () => {
+  it.each([
+    ['author-detail', '#/author-detail/%7CA-17%7CA-18?paperId=P77', '.author-detail .author'],
+    ['history-list', hashOf('history-list', stages()), '.history-list .stage-row'],
+    ['history-detail', hashOf('history-detail', { dic: rejected, roleMark: '1', historyStage: '外审' }), '.history-detail .detail-row'],
+    ['magazine-info', '#/magazine-info/P77', '.magazine-info .info-row'],
+  ])('%s fits 320 px without horizontal scrolling', async (name, hash, selector) => {
+    const page = await open(hash, { auto: { authorDetail: success({ authorList }) } }, { width: 320, height: 640 });
+    await settled(page, selector);
+    if (name === 'history-list') await page.locator('.history-list .stage-row').nth(1).click();
+    const [scroll, width] = await page.evaluate(() => {
+      const el = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      return [Math.max(document.documentElement.scrollWidth, el?.scrollWidth ?? 0), window.innerWidth];
+    });
+    expect(scroll).toBeLessThanOrEqual(width);
+    await screenshot(page, `narrow-${name}`);
+  });
+});
