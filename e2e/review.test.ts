@@ -224,3 +224,14 @@ describe('opinion for the responsible editor', () => {
     expect(suggest.realValue).toBe('请责编关注数据来源。');
   });
 });
+
+it('the review sections fit a 320 px wide phone without horizontal scrolling', async () => {
+  const page = await open('', { auto: { loadData: ok(reviewer()) } }, { width: 320, height: 568 });
+  await page.locator(remark).waitFor();
+  await settled(page, remark);
+  const overflow = await page.evaluate(() =>
+    [...document.querySelectorAll('.review-section')].map((s) => s.scrollWidth - s.clientWidth).filter((d) => d > 0),
+  );
+  expect(overflow).toEqual([]);
+  await screenshot(page, 'review-320');
+});
