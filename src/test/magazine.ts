@@ -5,6 +5,8 @@ import type { Nav } from '../services/nav';
 import type { Photo, PhotoSource } from '../services/photo';
 import type { SheetButton, Ui } from '../services/ui';
 import { fakeHost, fakeTimers, type FakeHost } from './fake-bridge';
+import { createDraftStore, type KeyValueStore } from '../controllers/magazine-controller/draft/store';
+import { memoryStore } from '../controllers/magazine-controller/draft/memory-store';
 
 export function fakeOverlay(): LoadingOverlay & { shown: string[] } {
   let text: string | null = null;
@@ -70,7 +72,7 @@ export function fakePhoto(): Photo & { asked: PhotoSource[]; give(path: string |
   };
 }
 
-export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<MagazineDeps> } = {}) {
+export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<MagazineDeps>; drafts?: KeyValueStore } = {}) {
   const host = opts.host ?? fakeHost();
   const timers = fakeTimers();
   const load = fakeOverlay();
@@ -78,6 +80,8 @@ export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<Magazine
   const ui = fakeUi();
   const photo = fakePhoto();
   const scrolls: string[] = [];
+  const drafts = opts.drafts ?? memoryStore();
+  const hidden: Array<() => void> = [];
   const deps = defaultDeps({
     bridge: host.bridge,
     timers,
@@ -86,10 +90,17 @@ export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<Magazine
     ui,
     photo,
     view: { scrollToTop: () => scrolls.push('top'), scrollToBottom: () => scrolls.push('bottom') },
+    draftStore: createDraftStore(() => drafts, () => timers.now),
+    pageHidden: (fn) => {
+      hidden.push(fn);
+      return () => hidden.splice(hidden.indexOf(fn), 1);
+    },
     ...opts.deps,
   });
   const ctrl = createMagazineCtrl(deps);
-  return { ctrl, host, timers, load, nav, ui, photo, scrolls, state: ctrl.state };
+  /** Hides the page: what is pending is written at once. */
+  const hidePage = () => [...hidden].forEach((fn) => fn());
+  return { ctrl, host, timers, load, nav, ui, photo, scrolls, drafts, hidePage, state: ctrl.state };
 }
 
 export const okReply = (body: unknown) => JSON.stringify({ Head: { RspCode: '200', RspDesc: '' }, Body: body });

@@ -9,14 +9,17 @@ import { loadActions } from './load';
 import { netStartActions } from './netstart';
 import { reviewActions } from './review';
 import { createMagazineState } from './state';
+import { draftActions } from './draft';
 import { submitActions } from './submit';
 
 export function createMagazineCtrl(deps: MagazineDeps = defaultDeps()) {
-  const ctx: MagazineContext = { state: createMagazineState(), deps };
+  const ctx: MagazineContext = { state: createMagazineState(), deps, hooks: { accepted: [], committed: [] } };
+  const load = loadActions(ctx);
+  const draft = draftActions(ctx);
   return {
     state: ctx.state,
     deps,
-    ...loadActions(ctx),
+    ...load,
     ...screenActions(ctx),
     ...feeActions(ctx),
     ...submitActions(ctx),
@@ -24,6 +27,12 @@ export function createMagazineCtrl(deps: MagazineDeps = defaultDeps()) {
     ...choiceActions(ctx),
     ...reviewActions(ctx),
     ...netStartActions(ctx),
+    ...draft,
+    /** The screen goes away. */
+    dispose(): void {
+      load.dispose();
+      draft.disposeDraft();
+    },
   };
 }
 

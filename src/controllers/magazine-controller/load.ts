@@ -1,6 +1,6 @@
 // Loading the manuscript and the screen's display states.
 import { isRecord, parseRecord, sameCode } from '../../bridge';
-import type { MagazineContext } from './context';
+import { runHooks, type MagazineContext } from './context';
 import { deriveFeeLabels } from './fee-labels';
 import { buildModel } from './model/build';
 
@@ -34,6 +34,7 @@ export function loadActions(ctx: MagazineContext) {
     if (!sameCode(step.stepID, '9999')) state.self.roleMark = '4';
     deriveFeeLabels(article.CostList, state);
     buildModel(state);
+    runHooks(ctx.hooks.accepted);
     state.viewShowState = true;
     deps.view.scrollToTop();
   };

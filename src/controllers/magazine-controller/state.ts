@@ -9,6 +9,7 @@ import { reviewState } from './review';
 import { feeState } from './fees';
 import { choiceState } from './choices';
 import { netStartState } from './netstart';
+import { draftState } from './draft';
 
 export type ManuscriptRecord = Record<string, unknown>;
 
@@ -38,6 +39,7 @@ function gather() {
     ...feeState(),
     ...choiceState(),
     ...netStartState(),
+    ...draftState(),
     popup: createPopupState() as PopupState,
   };
 }

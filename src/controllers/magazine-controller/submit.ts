@@ -1,6 +1,6 @@
 // The footer button: submission walk and commit, or close.
 import { sameCode } from '../../bridge';
-import type { MagazineContext } from './context';
+import { runHooks, type MagazineContext } from './context';
 import { commitRecord } from './submit/record';
 import { submissionWalk } from './submit/walk';
 
@@ -31,6 +31,7 @@ export function submitActions(ctx: MagazineContext) {
       'magazineCommit',
       () => {
         committing = false;
+        runHooks(ctx.hooks.committed);
         alert(SUBMIT_OK, TITLE_OK, '1');
       },
       (error) => {

@@ -101,7 +101,9 @@ export function compositionActions(ctx: MagazineContext) {
     onCompositionChange,
     /** The section's content is built: the issue counts as never chosen. */
     onCompositionBuilt(): void {
-      entry().realIssue = ISSUE_NEVER_CHOSEN;
+      // An issue brought back from the device's draft stays chosen.
+      if ('realIssue' in state.draftHeld) delete state.draftHeld.realIssue;
+      else entry().realIssue = ISSUE_NEVER_CHOSEN;
     },
     /** Picker position i (-1 the placeholder) of the year, issue or column picker. */
     pickComposition(t: CompositionPicker, i: number): void {

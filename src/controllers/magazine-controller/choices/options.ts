@@ -40,7 +40,9 @@ export function optionActions(ctx: MagazineContext) {
     },
     /** The processing result's section is built: its label starts over. */
     onSingleFormBuilt(): void {
-      state.resultLabel = CHOOSE;
+      // A result brought back from the device's draft keeps its label.
+      state.resultLabel = state.draftHeld.resultLabel ?? CHOOSE;
+      delete state.draftHeld.resultLabel;
     },
     /** The action sheet of the processing results. */
     select(table: 'SingleFormRec'): void {

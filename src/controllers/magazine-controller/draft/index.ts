@@ -1,0 +1,78 @@
+// Keeps the step's unsent work on the device, so that a web view the phone destroyed in the
+// background comes back with it. Written shortly after the user stops typing and at once
+// when the page is hidden; removed once the host has the submission.
+import { watch } from 'vue';
+import type { MagazineContext } from '../context';
+import { applyDraft, takeDraft, type HeldBack } from './values';
+import { draftKey } from './store';
+
+export const DRAFT_RESTORED = '已恢复上次未提交的内容';
+export const DRAFT_DELAY_MS = 800;
+
+export function draftState() {
+  return {
+    /** Restored values that the sections keep when they are first drawn. */
+    draftHeld: {} as HeldBack,
+  };
+}
+
+export function draftActions(ctx: MagazineContext) {
+  const { state, deps } = ctx;
+  let key: string | null = null;
+  let timer: unknown = null;
+  let stop: Array<() => void> = [];
+
+  const cancelTimer = () => {
+    if (timer !== null) deps.timers.clearTimeout(timer);
+    timer = null;
+  };
+  const flush = () => {
+    cancelTimer();
+    if (!key) return;
+    const values = takeDraft(state);
+    if (Object.keys(values).length) deps.draftStore.write(key, values as Record<string, unknown>);
+    else deps.draftStore.remove(key);
+  };
+  const end = () => {
+    cancelTimer();
+    for (const s of stop) s();
+    stop = [];
+  };
+
+  ctx.hooks.accepted.push(() => {
+    deps.draftStore.prune();
+    const article = (state.record.article ?? {}) as Record<string, unknown>;
+    key = draftKey(article.paperID, state.record.curInstanceID);
+    if (!key) return;
+    const saved = deps.draftStore.read(key);
+    if (saved) {
+      const { restored, held } = applyDraft(state, saved.values);
+      state.draftHeld = held;
+      if (restored) deps.bridge.send('showHUD', { msg: DRAFT_RESTORED });
+    }
+    stop.push(
+      watch(
+        () => JSON.stringify(takeDraft(state)),
+        () => {
+          cancelTimer();
+          timer = deps.timers.setTimeout(flush, DRAFT_DELAY_MS);
+        },
+      ),
+      deps.pageHidden(flush),
+    );
+  });
+
+  ctx.hooks.committed.push(() => {
+    end();
+    if (key) deps.draftStore.remove(key);
+    key = null;
+  });
+
+  return {
+    /** The screen goes away: what is pending is written. */
+    disposeDraft(): void {
+      flush();
+      end();
+    },
+  };
+}

@@ -1,0 +1,157 @@
+// What of the screen's model makes up the unsent work, and how it is put back.
+import type { MagazineState } from '../state';
+import type { CountedOption, FileTypeTable, Option } from '../model/entries';
+
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const sameId = (a: unknown, b: unknown) =>
+  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
+const offered = (options: unknown, id: unknown): Option | undefined => listOf<Option>(options).find((o) => isRec(o) && sameId(o.id, id));
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Picked images that live only as long as the page (object URLs) cannot come back. */
+const survivesReload = (path: unknown): boolean => typeof path === 'string' && path !== '' && !/^blob:/i.test(path);
+
+export interface DraftValues {
+  remark?: string;
+  suggest?: string;
+  paperNum?: string;
+  composition?: {
+    realYear: unknown;
+    realIssue: unknown;
+    realCol: unknown;
+    issue: CountedOption[];
+    col: CountedOption[];
+    selectedIssue?: CountedOption;
+    selectedCol?: CountedOption;
+  };
+  planColumn?: unknown;
+  editor?: unknown;
+  result?: { id: unknown; label: string };
+  experts?: Array<Record<string, unknown>>;
+  images?: Array<{ path: string; [key: string]: unknown }>;
+  netStart?: { realValue: unknown; fileID: unknown; fileSource: unknown; fileUrl: unknown; fileSize: unknown };
+  fileType?: FileTypeTable;
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The values the user has entered; a field is left out while it holds its starting value. */
+export function takeDraft(state: MagazineState): DraftValues {
+  const m = state.pageViewModel;
+  const d: DraftValues = {};
+  if (text(m.PeerRemarkRec.realValue)) d.remark = text(m.PeerRemarkRec.realValue);
+  if (text(m.WriteRoleSuggestRec.realValue)) d.suggest = text(m.WriteRoleSuggestRec.realValue);
+  if (text(m.PaperNumRec.realValue)) d.paperNum = text(m.PaperNumRec.realValue);
+  const c = m.CompositionRec;
+  if (!blank(c.realYear))
+    d.composition = {
+      realYear: c.realYear,
+      realIssue: c.realIssue,
+      realCol: c.realCol,
+      issue: listOf(c.issue),
+      col: listOf(c.col),
+      selectedIssue: c.selectedIssue,
+      selectedCol: c.selectedCol,
+    };
+  if (!blank(m.PlanColumnRec.realValue)) d.planColumn = m.PlanColumnRec.realValue;
+  if (!blank(m.SelectedResponsibleEditorRec.realValue)) d.editor = m.SelectedResponsibleEditorRec.realValue;
+  if (!blank(m.SingleFormRec.realValue)) d.result = { id: m.SingleFormRec.realValue, label: state.resultLabel };
+  if (state.expertList.length) d.experts = state.expertList as Array<Record<string, unknown>>;
+  const images = state.imgList.filter((i) => survivesReload(i?.path));
+  if (images.length) d.images = images;
+  const n = m.UploadNetStartFileRec;
+  if (!blank(n.realValue))
+    d.netStart = { realValue: n.realValue, fileID: n.fileID, fileSource: n.fileSource, fileUrl: n.fileUrl, fileSize: n.fileSize };
+  if (m.PeerRemarkRec.fileType && hasFiles(m.PeerRemarkRec.fileType)) d.fileType = m.PeerRemarkRec.fileType;
+  return JSON.parse(JSON.stringify(d)) as DraftValues;
+}
+
+const hasFiles = (t: FileTypeTable) => Object.values(t).some((r) => isRec(r) && listOf(r.list).length > 0);
+
+/** Values that the sections' first drawing would otherwise set back to their start. */
+export interface HeldBack {
+  realIssue?: unknown;
+  resultLabel?: string;
+}
+
+/**
+ * Puts a draft back into a freshly built model. The host's work items and option lists
+ * decide what still fits: a value for a section that is not shown, or a choice that is no
+ * longer on offer, is dropped. Returns how many values came back, and what the sections
+ * must keep when they are first drawn.
+ */
+export function applyDraft(state: MagazineState, raw: unknown): { restored: number; held: HeldBack } {
+  const d = (isRec(raw) ? raw : {}) as DraftValues;
+  const m = state.pageViewModel;
+  const held: HeldBack = {};
+  let restored = 0;
+  const put = (ok: boolean, fn: () => void) => {
+    if (ok) {
+      fn();
+      restored++;
+    }
+  };
+
+  put(typeof d.remark === 'string' && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => (m.PeerRemarkRec.realValue = d.remark));
+  put(typeof d.suggest === 'string' && m.WriteRoleSuggestRec.show, () => (m.WriteRoleSuggestRec.realValue = d.suggest));
+  put(typeof d.paperNum === 'string' && m.PaperNumRec.show, () => (m.PaperNumRec.realValue = d.paperNum));
+
+  const c = d.composition;
+  const comp = m.CompositionRec;
+  if (isRec(c) && comp.show && listOf(comp.year).some((y) => sameId(y, c.realYear))) {
+    const issues = listOf<CountedOption>(c.issue).filter(isRec);
+    const cols = listOf<CountedOption>(c.col).filter(isRec);
+    const issueFits = sameId(c.realIssue, '0') || blank(c.realIssue) || issues.some((i) => sameId(i.id, c.realIssue));
+    const colFits = blank(c.realCol) || cols.some((i) => sameId(i.id, c.realCol));
+    comp.realYear = listOf(comp.year).find((y) => sameId(y, c.realYear));
+    comp.issue = issues;
+    comp.col = issueFits ? cols : [];
+    comp.realIssue = issueFits ? c.realIssue : '0';
+    comp.realCol = issueFits && colFits ? c.realCol : '';
+    comp.selectedIssue = issueFits && isRec(c.selectedIssue) ? issues.find((i) => sameId(i.id, c.selectedIssue!.id)) : undefined;
+    comp.selectedCol = comp.realCol !== '' && isRec(c.selectedCol) ? cols.find((i) => sameId(i.id, c.selectedCol!.id)) : undefined;
+    held.realIssue = comp.realIssue;
+    restored++;
+  }
+
+  put(m.PlanColumnRec.show && !!offered(m.PlanColumnRec.refValue, d.planColumn), () => (m.PlanColumnRec.realValue = offered(m.PlanColumnRec.refValue, d.planColumn)!.id));
+  const eds = m.SelectedResponsibleEditorRec;
+  put(eds.show && !!offered(eds.refValue, d.editor), () => (eds.realValue = offered(eds.refValue, d.editor)!.id));
+  const result = isRec(d.result) ? offered(m.SingleFormRec.refValue, d.result.id) : undefined;
+  put(m.SingleFormRec.show && !!result, () => {
+    m.SingleFormRec.realValue = result!.id;
+    state.resultLabel = held.resultLabel = String(result!.name ?? '');
+  });
+
+  const experts = listOf<Record<string, unknown>>(d.experts).filter((e) => isRec(e) && !blank(e.guid));
+  const man = m.SelectedManRec;
+  put(experts.length > 0 && man.show && !man.processMonitoringType, () => state.expertList.splice(0, state.expertList.length, ...(experts as never[])));
+
+  const images = listOf<{ path: string }>(d.images).filter((i) => isRec(i) && survivesReload(i.path));
+  put(images.length > 0 && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => state.imgList.splice(0, state.imgList.length, ...images));
+
+  const n = d.netStart;
+  const up = m.UploadNetStartFileRec;
+  put(isRec(n) && up.show && !blank(n.realValue), () => {
+    up.realValue = n!.realValue;
+    up.fileID = n!.fileID;
+    up.fileSource = n!.fileSource;
+    up.fileUrl = n!.fileUrl;
+    up.fileSize = n!.fileSize;
+  });
+
+  // The attachment table comes back only for the same attachment types the host offers now.
+  const table = m.PeerRemarkRec.fileType;
+  const ft = d.fileType;
+  const sameTypes = (a: object, b: object) => {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return ka.length === kb.length && ka.every((k) => kb.includes(k));
+  };
+  put(!!table && isRec(ft) && m.PeerRemarkRec.show && sameTypes(table, ft), () => {
+    for (const [id, rec] of Object.entries(ft!)) if (isRec(rec) && isRec(table![id])) table![id]!.list = listOf(rec.list);
+  });
+
+  return { restored, held };
+}
