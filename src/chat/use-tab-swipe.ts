@@ -16,11 +16,11 @@ export function useTabSwipe(content: Ref<{ $el: HTMLElement } | null>, tab: TabN
       direction: 'x',
       threshold: 10,
       onEnd: (d) => {
+        // A horizontal drag is never a tap on the row it ends on, also when it opens nothing.
+        swallowNextClick(el.ownerDocument.defaultView ?? window);
         const swipe = swipeOf(d.deltaX, d.deltaY, d.velocityX);
         const next = swipe && neighbour(tab, swipe);
-        if (!next) return;
-        swallowNextClick(el.ownerDocument.defaultView ?? window);
-        nav.open(next.route);
+        if (next) nav.open(next.route);
       },
     });
     gesture.enable();

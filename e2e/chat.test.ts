@@ -1,0 +1,267 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, settled, useBrowser } from './harness';
+
+const { open } = useBrowser();
+
+interface Conv {
+  id: number;
+  name: string;
+  noReadMessages: number;
+  showHints: boolean;
+  message?: Array<{ content: string }>;
+}
+const seed = JSON.parse(readFileSync(new URL('../src/data/json/messages.json', import.meta.url), 'utf8')) as {
+  messages: Conv[];
+};
+const lin = seed.messages.find((c) => c.id === 1)!;
+const linTexts = lin.message!.map((m) => m.content);
+
+const rowNames = (page: Page) => page.locator('.chat-row .chat-name').allInnerTexts();
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+const bubbles = (page: Page) => page.locator('.message-detail .detail-bubble').allInnerTexts();
+
+async function openList(page: Page) {
+  await page.locator('.chat-row').first().waitFor();
+  await settled(page, '.chat-list');
+}
+
+/** A finger pull from the top of the conversation (touch: the phone's own input). */
+async function pull(page: Page) {
+  // A refresher still closing from the last pull takes no new one.
+  await page.locator('.message-detail ion-refresher:not(.refresher-active)').waitFor({ state: 'attached' });
+  await page.evaluate(() => (document.querySelector('.detail-content') as HTMLIonContentElement).scrollToTop(0));
+  const box = (await page.locator('.detail-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function holdRow(page: Page, index: number, ms = 700) {
+  const box = (await page.locator('.chat-row').nth(index).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+async function swipe(page: Page, dx: number) {
+  const tab = new URL(page.url()).hash.replace('#/tab/', '');
+  const content = `.chat-tab-${tab} .chat-tab-content`;
+  await settled(page, content);
+  const box = (await page.locator(content).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + i);
+  await page.mouse.up();
+}
+
+describe('chat message list', () => {
+  it('seeds the store once and lists the conversations pinned first, then newest first, with labels', async () => {
+    const page = await open('#/tab/message');
+    await openList(page);
+    expect(await rowNames(page)).toEqual(['林晓雨', '周明远', '陈子墨', '编辑部通知', '苏晴']);
+    expect(await stored(page, 'messageID')).toEqual([{ id: 3 }, { id: 5 }, { id: 1 }, { id: 4 }, { id: 2 }]);
+
+    // Labels against a fixed clock: Wednesday 23 December 2026, noon.
+    await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0, 0));
+    await page.reload();
+    await openList(page);
+    expect(await page.locator('.chat-row .chat-time').allInnerTexts()).toEqual(['9:05', '昨天', '周一', '12月2日', '2025']);
+    expect(await page.locator('.chat-row .chat-badge').allInnerTexts()).toEqual(['5', '2', '12']);
+    await screenshot(page, 'chat-message-list');
+
+    // A pinned conversation moves to the top.
+    await page.evaluate(() => {
+      const r = JSON.parse(localStorage.getItem('message_5')!);
+      r.isTop = 1;
+      localStorage.setItem('message_5', JSON.stringify(r));
+    });
+    await page.reload();
+    await openList(page);
+    expect((await rowNames(page))[0]).toBe('苏晴');
+    expect(await page.locator('.chat-row.pinned').count()).toBe(1);
+  });
+
+  it('a hold highlights the row and opens the popup, a tap outside closes it; nothing is opened or written', async () => {
+    const page = await open('#/tab/message');
+    await openList(page);
+    const before = await stored(page, 'message_2');
+    await holdRow(page, 1, 650);
+    const popup = page.locator('.chat-popup');
+    await popup.waitFor();
+    expect(await popup.locator('p').allInnerTexts()).toEqual(['操作成功', '点击确认进入下一步']);
+    expect(await page.locator('.chat-row').nth(1).getAttribute('class')).toContain('activated');
+    await expect.poll(() => page.locator('.chat-row.activated').count(), { timeout: 1000 }).toBe(0);
+    await screenshot(page, 'chat-hold-popup');
+
+    await page.locator('.chat-popup').click();
+    expect(await popup.count()).toBe(1);
+    await page.mouse.click(20, 620);
+    await expect.poll(() => popup.count()).toBe(0);
+    expect(page.url()).toContain('#/tab/message');
+    expect(await stored(page, 'message_2')).toEqual(before);
+  });
+
+  it('swipes move between neighbouring tabs', async () => {
+    const page = await open('#/tab/message');
+    await openList(page);
+    const visited: string[] = [];
+    for (const dx of [120, -120, -120, -120, -120, 120, 120, 120]) {
+      await swipe(page, dx);
+      await page.waitForTimeout(150);
+      visited.push(new URL(page.url()).hash);
+    }
+    expect(visited).toEqual([
+      '#/tab/message',
+      '#/tab/friends',
+      '#/tab/find',
+      '#/tab/setting',
+      '#/tab/setting',
+      '#/tab/find',
+      '#/tab/friends',
+      '#/tab/message',
+    ]);
+    expect(await page.locator('.tab-btn-message.tab-selected').count()).toBe(1);
+    expect(page.url()).not.toContain('messageDetail');
+  });
+});
+
+describe('conversation', () => {
+  it('clears the badge, shows 8 to 17, then 3 to 17, then all, and the cleared badge survives a reload', async () => {
+    const page = await open('#/tab/message');
+    await openList(page);
+    await page.locator('.chat-row', { hasText: '林晓雨' }).click();
+    await settled(page, '.detail-entries');
+    await expect.poll(() => bubbles(page)).toEqual(linTexts.slice(7));
+    expect(await page.locator('.message-detail ion-title').innerText()).toBe('林晓雨');
+    expect(await stored(page, 'message_1')).toMatchObject({ noReadMessages: 0, showHints: false });
+    // scrolled to the end on entry
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const el = await (document.querySelector('.detail-content') as HTMLIonContentElement).getScrollElement();
+          return Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2;
+        }),
+      )
+      .toBe(true);
+    await screenshot(page, 'chat-conversation');
+
+    await pull(page);
+    await expect.poll(() => bubbles(page)).toEqual(linTexts.slice(2));
+    await pull(page);
+    await expect.poll(() => bubbles(page)).toEqual(linTexts);
+
+    await page.locator('.message-detail .header-back').click();
+    await openList(page);
+    const row = page.locator('.chat-row', { hasText: '林晓雨' });
+    expect(await row.locator('.chat-badge').count()).toBe(0);
+    expect(await page.locator('.chat-badge').count()).toBe(2);
+
+    await page.reload();
+    await openList(page);
+    expect(await page.locator('.chat-row', { hasText: '林晓雨' }).locator('.chat-badge').count()).toBe(0);
+    expect(await page.locator('.chat-badge').allInnerTexts()).toEqual(['2', '12']);
+  });
+
+  it('opening another conversation shows its own entries, afresh with ten', async () => {
+    const page = await open('#/messageDetail/2');
+    await settled(page, '.detail-entries');
+    await expect.poll(() => bubbles(page)).toEqual(seed.messages.find((c) => c.id === 2)!.message!.map((m) => m.content));
+    await page.locator('.message-detail .header-back').click();
+    await openList(page);
+    await page.locator('.chat-row', { hasText: '林晓雨' }).click();
+    await expect.poll(() => page.locator('.message-detail:not(.ion-page-hidden) ion-title').innerText()).toBe('林晓雨');
+    await expect.poll(() => page.locator('.message-detail:not(.ion-page-hidden) .detail-bubble').count()).toBe(10);
+  });
+
+  it('the footer follows the growing input and the plus button gives way to 发送', async () => {
+    const page = await open('#/messageDetail/1');
+    await settled(page, '.detail-entries');
+    const footer = page.locator('.detail-footer');
+    const input = page.locator('.foot-input textarea');
+    expect(await page.locator('.foot-plus').count()).toBe(1);
+    expect(await footer.evaluate((el) => el.getBoundingClientRect().height)).toBe(44);
+
+    await input.fill('好');
+    await page.locator('.foot-send').waitFor();
+    expect(await page.locator('.foot-plus').count()).toBe(0);
+    await input.fill('');
+    await page.locator('.foot-plus').waitFor();
+
+    await input.fill('第一行\n第二行\n第三行\n第四行');
+    await expect
+      .poll(async () => {
+        const [f, i] = await Promise.all([
+          footer.evaluate((el) => el.getBoundingClientRect().height),
+          page.locator('.foot-input').evaluate((el) => el.getBoundingClientRect().height),
+        ]);
+        return f > 44 && Math.abs(f - (i + 10)) < 1;
+      })
+      .toBe(true);
+    // The content ends where the footer begins.
+    const [contentBottom, footerTop] = await Promise.all([
+      page.locator('.detail-content').evaluate((el) => el.getBoundingClientRect().bottom),
+      footer.evaluate((el) => el.getBoundingClientRect().top),
+    ]);
+    expect(Math.abs(contentBottom - footerTop)).toBeLessThan(1);
+    await screenshot(page, 'chat-conversation-typing');
+
+    // The keyboard opening scrolls to the end.
+    await page.evaluate(() => (document.querySelector('.detail-content') as HTMLIonContentElement).scrollToTop(0));
+    await page.evaluate(() => window.dispatchEvent(new Event('ionKeyboardDidShow')));
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const el = await (document.querySelector('.detail-content') as HTMLIonContentElement).getScrollElement();
+          return el.scrollTop > 0 && Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2;
+        }),
+      )
+      .toBe(true);
+  });
+});
+
+describe('contacts and placeholders', () => {
+  it('shows the fixed entries, letter groups and the index bar placed in the middle', async () => {
+    const page = await open('#/tab/friends');
+    await page.locator('.index-bar').waitFor();
+    await settled(page, '.friends');
+    expect(await page.locator('.friend-entry').allInnerTexts()).toEqual(['新的朋友', '群聊', '标签', '公众号']);
+    expect(await page.locator('.friend-letter').allInnerTexts()).toEqual(['A', 'B', 'C']);
+    expect(await page.locator('.friend-group .friend-row').count()).toBe(9);
+    expect(await page.locator('.index-bar li:not(.letter-indicator)').count()).toBe(29);
+    expect(await page.locator('.letter-indicator').innerText()).toBe('A');
+    const place = await page.locator('.index-bar').evaluate((el) => ({
+      top: parseFloat(el.style.top),
+      height: el.getBoundingClientRect().height,
+    }));
+    expect(place.top).toBeCloseTo((667 - 44 - 49 - place.height) / 2 + 44, 5);
+    await screenshot(page, 'chat-friends');
+
+    await page.locator('.tab-btn-find').click();
+    await expect.poll(() => page.locator('.chat-tab-find .placeholder-heading').innerText()).toBe('发现页面');
+    await page.locator('.tab-btn-setting').click();
+    await expect.poll(() => page.locator('.chat-tab-setting .placeholder-heading').innerText()).toBe('设置页面');
+    expect(await page.locator('.tab-btn-setting.tab-selected').count()).toBe(1);
+    await screenshot(page, 'chat-setting');
+  });
+
+  it.each([320, 430])('fits %i px wide without horizontal scrolling', async (width) => {
+    const page = await open('#/tab/message', {}, { width, height: 640 });
+    await openList(page);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    const titles = await page.locator('ion-tab-button ion-label').allInnerTexts();
+    expect(titles).toEqual(['za', '通讯录', '发现', '我']);
+    expect(await page.locator('.chat-toolbar ion-title').first().innerText()).toBe('za(16)');
+  });
+});
