@@ -60,3 +60,26 @@ describe('route table', () => {
     expect(r.currentRoute.value.query.paperId).toBe(text);
   });
 });
+
+describe('back steps', () => {
+  it('never go before the first screen, also when the page was not the first history entry', async () => {
+    window.location.hash = '#/magazine-detail/x';
+    const r = createRouter({ history: createWebHashHistory(), routes: table });
+    await r.push('/magazine-detail/x');
+    await r.isReady();
+    // Something the host showed before the app holds the entries below this one.
+    const start = (window.history.state as { position: number }).position;
+    const nav = createNav(r, window);
+    nav.open('history-list', { param: '[]' });
+    await new Promise((res) => setTimeout(res, 0));
+    const gone: number[] = [];
+    const go = r.go.bind(r);
+    r.go = (n: number) => (gone.push(n), go(n));
+    nav.back(2);
+    expect(gone).toEqual([-1]);
+    gone.length = 0;
+    (window.history.state as { position: number }).position = start;
+    nav.back(1);
+    expect(gone).toEqual([]);
+  });
+});

@@ -17,12 +17,15 @@ function depth(win: Window): number {
 }
 
 export function createNav(router: Router, win: Window = window): Nav {
+  // Where the app's first screen stands in the browser history: entries before it belong
+  // to whatever the host showed before, and a back step never reaches them.
+  const first = depth(win);
   return {
     open(name, params = {}, beside) {
       void router.push({ name, params, query: beside }).catch(() => undefined);
     },
     back(views) {
-      const steps = Math.min(views, depth(win));
+      const steps = Math.min(views, depth(win) - first);
       if (steps > 0) router.go(-steps);
     },
   };
