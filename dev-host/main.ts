@@ -26,10 +26,16 @@ const current = (): Scenario => scenarios.find((s) => s.id === select.value) ?? 
   },
 };
 
+const DEFAULT_ROUTE = '#/magazine-detail/x';
+let scenarioRoute: string | null = null;
+
 function open(): void {
   const s = current();
   note.textContent = s.note ?? '';
-  const route = s.route ?? routeInput.value;
+  // A route that only the previous scenario asked for does not carry over.
+  const typed = routeInput.value === scenarioRoute ? DEFAULT_ROUTE : routeInput.value;
+  const route = s.route ?? typed;
+  scenarioRoute = s.route ?? null;
   routeInput.value = route;
   // A new location in the frame makes a fresh page.
   frame.src = `/index.html?run=${Date.now()}${route.startsWith('#') ? route : `#${route}`}`;

@@ -13,6 +13,7 @@ const loading: Scenario[] = [
   { id: 'fail-retry', label: '加载失败，重试成功', load: 'fail-then-ok', record: sampleRecord(), note: '点击错误页重试' },
   { id: 'late-bridge', label: '桥接 1.7 秒后出现', load: 'ok', record: sampleRecord(), bridgeDelayMs: 1700 },
   { id: 'not-json', label: '返回非 JSON', load: 'not-json' },
+  { id: 'chat', label: '聊天演示（本地消息）', load: 'never', route: '#/tab/message', note: '聊天演示不使用宿主桥接' },
 ];
 
 export const scenarios: Scenario[] = [...loading, ...workItems, ...screen, ...experts, ...review, ...supporting];
