@@ -12,6 +12,9 @@ export function sharedConfig(): UserConfig {
     ],
     build: {
       target: 'es2020',
+      // Pictures stay files: inlined, every picture the screens can name would sit base64 in
+      // the first chunk (about 110 kB) and be parsed before the first screen shows.
+      assetsInlineLimit: 0,
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionComponent.test(id),

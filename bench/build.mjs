@@ -19,7 +19,8 @@ export async function buildAll() {
       ...quiet,
       root: repo,
       configFile: join(repo, 'vite.config.ts'),
-      build: { outDir: join(out, dir), emptyOutDir: true, manifest: true, ...extra },
+      // Hidden maps: the served files stay byte for byte as in production.
+      build: { outDir: join(out, dir), emptyOutDir: true, manifest: true, sourcemap: 'hidden', ...extra },
     });
   await app('app');
   await app('app-profile', { minify: false, sourcemap: true });
@@ -27,7 +28,7 @@ export async function buildAll() {
     await build({
       ...quiet,
       configFile: join(repo, `bench/${page}/vite.config.ts`),
-      build: { outDir: join(out, page), emptyOutDir: true, manifest: true },
+      build: { outDir: join(out, page), emptyOutDir: true, manifest: true, sourcemap: 'hidden' },
     });
   }
   await build({ ...quiet, configFile: join(repo, 'bench/node/vite.config.ts') });

@@ -25,7 +25,10 @@
     new Promise((resolve) => {
       requestAnimationFrame(() => {
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => resolve(performance.now());
+        ch.port1.onmessage = () => {
+          performance.mark('painted');
+          resolve(performance.now());
+        };
         ch.port2.postMessage(0);
       });
     });

@@ -40,6 +40,13 @@ export function report(res) {
   lines.push(...pad(rows));
   fig.bytes = { app: appBytes && { js: appBytes.js, css: appBytes.css, total: appBytes.total }, blank: blankBytes && { js: blankBytes.js, css: blankBytes.css, total: blankBytes.total }, ratioRaw: rRaw, ratioGzip: rGz };
 
+  for (const [who, list] of Object.entries(res.composition ?? {})) {
+    if (!list) continue;
+    sec(`What the ${who === 'app' ? "app's" : 'blank page\'s'} first JS is made of (minified bytes by source, largest first)`);
+    lines.push(...pad(list.map((g) => [g.group, kb(g.bytes)])));
+  }
+  fig.composition = res.composition;
+
   sec('Lazy chunks (what each adds beyond the first screen)');
   lines.push(...pad((res.lazy ?? []).map((c) => [c.screen, `${kb(c.raw)} raw, ${kb(c.gzip)} gzip (${c.files.length} file${c.files.length === 1 ? '' : 's'})`])));
   fig.lazy = (res.lazy ?? []).map(({ screen, raw, gzip }) => ({ screen, raw, gzip }));
@@ -137,6 +144,13 @@ export function report(res) {
       ['app typical / blank', showRatio(ratio(fig.heap.appTypical, fig.heap.blank))],
     ]),
   );
+
+  sec('Warm reply-to-shown by kind of main-thread work, one traced run (ms)');
+  const bd = res.breakdowns ?? {};
+  const bdRow = (x) =>
+    x ? `total ${x.result?.toFixed(1) ?? '?'} · script and other ${x.script.toFixed(1)} · style ${x.style.toFixed(1)} · layout ${x.layout.toFixed(1)} (style+layout forced by script ${x.forced.toFixed(1)}) · paint ${x.paint.toFixed(1)}` : 'n/a';
+  lines.push(...pad(Object.keys(bd).map((k) => [k.replace('.', ', '), bdRow(bd[k])])));
+  fig.breakdowns = bd;
 
   sec('Top self time (unminified build, source-mapped)');
   for (const [what, p] of Object.entries(res.profiles ?? {})) {
