@@ -185,34 +185,40 @@ export async function actionRun(browser, url, reply, cpu) {
 const CHAT_ID = 900;
 const msg = (n) => `第${n}条消息`;
 
+/** The store seeding that puts one conversation under CHAT_ID before the app starts. */
+export const chatSeed = (conversationText) => ({
+  fn: ([id, text]) => {
+    localStorage.setItem('messageID', JSON.stringify([{ id }]));
+    localStorage.setItem(`message_${id}`, text);
+  },
+  arg: [CHAT_ID, conversationText],
+});
+
+/** In the page: opens the conversation and resolves to ms until its last 10 entries are drawn. */
+export const enterChat = (page, count) =>
+  page.evaluate(
+    ([first, last, id]) => {
+      const b = window.__bench;
+      const start = performance.now();
+      const drawn = b.until(() => {
+        const t = document.body.textContent;
+        return t.includes(last) && t.includes(first);
+      });
+      location.hash = `#/messageDetail/${id}`;
+      return Promise.race([drawn.then((end) => end - start), new Promise((r) => setTimeout(() => r(null), 5000))]);
+    },
+    [msg(count - 9), msg(count), CHAT_ID],
+  );
+
 /** The conversation of 10,000 messages: entry until the last 10 are drawn, then a pull. */
 export async function chatRun(browser, base, conversationText, count, cpu) {
-  const init = {
-    fn: ([id, text]) => {
-      localStorage.setItem('messageID', JSON.stringify([{ id }]));
-      localStorage.setItem(`message_${id}`, text);
-    },
-    arg: [CHAT_ID, conversationText],
-  };
-  const s = await openPage(browser, `${base}#/tab/setting`, { init, cpu });
+  const s = await openPage(browser, `${base}#/tab/setting`, { init: chatSeed(conversationText), cpu });
   const out = { entry: null, entryLongest: null, refresh: null, refreshLongest: null };
   try {
     await firstPage(s.page);
     await settle(s.page, 300);
     const entry = await traced(browser, s.page, async () => {
-      const ms = await s.page.evaluate(
-        ([first, last, id]) => {
-          const b = window.__bench;
-          const start = performance.now();
-          const drawn = b.until(() => {
-            const t = document.body.textContent;
-            return t.includes(last) && t.includes(first);
-          });
-          location.hash = `#/messageDetail/${id}`;
-          return Promise.race([drawn.then((end) => end - start), new Promise((r) => setTimeout(() => r(null), 5000))]);
-        },
-        [msg(count - 9), msg(count), CHAT_ID],
-      );
+      const ms = await enterChat(s.page, count);
       if (ms == null) return null;
       await settle(s.page);
       return { ms };

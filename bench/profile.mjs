@@ -14,36 +14,51 @@ function mapFor(file) {
   return maps.get(file);
 }
 
-/** "src/controllers/…/build.ts:42", or the bundle file when no map knows the place. */
+/** { src: "src/controllers/…/build.ts", line } or the bundle file when no map knows the place. */
 function origin(frame, served, repo) {
   const url = frame.url ?? '';
   let file = null;
   if (url.startsWith('http')) file = join(served, new URL(url).pathname);
   else if (url.startsWith('file:')) file = fileURLToPath(url);
-  if (!file) return url || '(native)';
+  if (!file) return { src: url || '(native)' };
   const entry = mapFor(file)?.findEntry(frame.lineNumber, frame.columnNumber);
-  if (!entry?.originalSource) return relative(repo, file);
+  if (!entry?.originalSource) return { src: relative(repo, file) };
   let src = entry.originalSource.replace(/^file:\/\//, '');
   if (src.startsWith('/')) src = relative(repo, src);
   src = src.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
-  return `${src}:${entry.originalLine + 1}`;
+  return { src, line: entry.originalLine + 1 };
+}
+
+/** The package, or the folder of our own code, that a source belongs to. */
+function sourceGroup(src) {
+  if (src === '(native)' || src.startsWith('(')) return '(native)';
+  src = src.replace(/^.*node_modules\//, '');
+  const own = src.match(/^(src\/[^/]+(?:\/[^/.]+)?)/);
+  if (own) return own[1];
+  const pkg = src.match(/^((?:@[^/]+\/)?[^/]+)/);
+  return pkg ? pkg[1] : src;
 }
 
 /** The `n` largest self times (ms) of a CPU profile. */
 export function topSelf(profile, served, repo, n = 8) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const self = new Map();
+  const groups = new Map();
   const deltas = profile.timeDeltas;
   for (let i = 0; i < profile.samples.length; i++) {
     const f = byId.get(profile.samples[i]).callFrame;
     if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
     const dt = (deltas[i + 1] ?? 0) / 1000;
-    const key = `${f.functionName || '(anonymous)'}  ${origin(f, served, repo)}`;
+    const o = origin(f, served, repo);
+    const key = `${f.functionName || '(anonymous)'}  ${o.src}${o.line ? `:${o.line}` : ''}`;
     self.set(key, (self.get(key) ?? 0) + dt);
+    const g = f.functionName === '(garbage collector)' ? '(garbage collector)' : sourceGroup(o.src);
+    groups.set(g, (groups.get(g) ?? 0) + dt);
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0);
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
-  return { total, top: top.map(([name, ms]) => ({ name, ms })) };
+  const bySource = [...groups.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  return { total, top: top.map(([name, ms]) => ({ name, ms })), bySource: bySource.map(([name, ms]) => ({ name, ms })) };
 }
 
 /** Profiles the page while `action` runs; `served` is the folder the server serves. */

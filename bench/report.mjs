@@ -38,6 +38,7 @@ export function report(res) {
   const rGz = appBytes && blankBytes ? appBytes.total.gzip / blankBytes.total.gzip : null;
   rows.push(['app / blank, raw', showRatio(rRaw, TARGET.bytes)], ['app / blank, gzip', showRatio(rGz, TARGET.bytes)]);
   lines.push(...pad(rows));
+  if (appBytes) lines.push(`  app files: ${appBytes.files.map((f) => `${f.file.split('/').pop()} ${kb(f.raw)}`).join(', ')}`);
   fig.bytes = { app: appBytes && { js: appBytes.js, css: appBytes.css, total: appBytes.total }, blank: blankBytes && { js: blankBytes.js, css: blankBytes.css, total: blankBytes.total }, ratioRaw: rRaw, ratioGzip: rGz };
 
   for (const [who, list] of Object.entries(res.composition ?? {})) {
@@ -159,6 +160,7 @@ export function report(res) {
       continue;
     }
     lines.push(`  ${what} — ${p.total.toFixed(1)} ms sampled`);
+    if (p.bySource) lines.push(`    by source: ${p.bySource.map((g) => `${g.name} ${g.ms.toFixed(1)}`).join(' · ')}`);
     for (const t of p.top) lines.push(`    ${t.ms.toFixed(1).padStart(7)} ms  ${t.name}`);
   }
 
