@@ -3,6 +3,9 @@
 // { kind: 'success' | 'failure', text, delay }. Calls without an automatic reply wait for
 // the test to answer them with __fake.answer(id, kind, text).
 (config) => {
+  // A test may change the host for the next load of the same page.
+  const next = sessionStorage.getItem('__fakeConfig');
+  if (next) config = JSON.parse(next);
   const OPS = [
     'loadData', 'magazineCommit', 'back', 'showHUD', 'showAlert', 'magazineReadDownload',
     'magazineRedOnline', 'contactAuthor', 'barcodeScanner', 'magazineFavorite', 'magazineFavoriteCancle',

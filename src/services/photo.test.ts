@@ -14,7 +14,7 @@ function userPicks(act: (input: HTMLInputElement) => void) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('photo picker in a desktop browser', () => {
-  it('offers an image file picker and gives the picked file as an object URL', async () => {
+  it('offers an image file picker and gives the object URL where the picture cannot be redrawn', async () => {
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
     const file = new File(['x'], 'p.png', { type: 'image/png' });
     const seen = userPicks((input) => {

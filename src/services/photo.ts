@@ -21,7 +21,40 @@ async function pickNative(source: PhotoSource): Promise<string | null> {
   return shot?.uri ?? shot?.webPath ?? null;
 }
 
-/** In a desktop browser: the browser's own file picker, giving an object URL. */
+/** Longest side of a picture re-encoded in the browser, so that it stays a modest text. */
+export const BROWSER_MAX_SIDE = 1600;
+
+/**
+ * In a browser the picture is re-encoded as a JPEG at quality 50, like the camera does, and
+ * given as a data location: unlike an object URL it still means the picture after the page
+ * is loaded again. Where the browser cannot draw it, the object URL serves.
+ */
+export async function encodeInBrowser(file: Blob, doc: Document): Promise<string> {
+  const url = URL.createObjectURL(file);
+  const canvas = doc.createElement('canvas');
+  const g = canvas.getContext?.('2d');
+  if (!g) return url;
+  try {
+    const img = doc.createElement('img');
+    await new Promise<void>((ok, fail) => {
+      img.onload = () => ok();
+      img.onerror = () => fail(new Error('unreadable picture'));
+      img.src = url;
+    });
+    const scale = Math.min(1, BROWSER_MAX_SIDE / Math.max(img.naturalWidth, img.naturalHeight, 1));
+    canvas.width = Math.max(1, Math.round(img.naturalWidth * scale));
+    canvas.height = Math.max(1, Math.round(img.naturalHeight * scale));
+    g.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const data = canvas.toDataURL('image/jpeg', PHOTO_QUALITY / 100);
+    if (!data.startsWith('data:image/')) return url;
+    URL.revokeObjectURL(url);
+    return data;
+  } catch {
+    return url;
+  }
+}
+
+/** In a desktop browser: the browser's own file picker. */
 function pickInBrowser(source: PhotoSource, doc: Document): Promise<string | null> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
@@ -35,7 +68,8 @@ function pickInBrowser(source: PhotoSource, doc: Document): Promise<string | nul
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      done(file ? URL.createObjectURL(file) : null);
+      if (!file) done(null);
+      else void encodeInBrowser(file, doc).then(done, () => done(null));
     });
     input.addEventListener('cancel', () => done(null));
     doc.body.append(input);

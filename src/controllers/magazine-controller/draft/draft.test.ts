@@ -80,6 +80,7 @@ describe('unsent work kept on the device', () => {
     expect(m.PlanColumnRec.realValue).toBe('c2');
     expect(f.state.expertList.map((e) => e.guid)).toEqual(['g1', 'g2']);
     expect(f.state.imgList).toEqual([{ path: 'file:///photos/p1.jpg' }]);
+    expect(f.state.uploadImg).toBe(1);
     expect([m.CompositionRec.realYear, m.CompositionRec.realIssue]).toEqual(['2027', 'i5']);
     expect(f.host.records('showHUD')).toEqual([{ msg: DRAFT_RESTORED }]);
     // The host's own values stay the host's.

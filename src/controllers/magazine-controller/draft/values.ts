@@ -129,7 +129,11 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
   put(experts.length > 0 && man.show && !man.processMonitoringType, () => state.expertList.splice(0, state.expertList.length, ...(experts as never[])));
 
   const images = listOf<{ path: string }>(d.images).filter((i) => isRec(i) && survivesReload(i.path));
-  put(images.length > 0 && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => state.imgList.splice(0, state.imgList.length, ...images));
+  put(images.length > 0 && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => {
+    state.imgList.splice(0, state.imgList.length, ...images);
+    // the picture slot shows the thumbnail instead of the camera
+    state.uploadImg = 1;
+  });
 
   const n = d.netStart;
   const up = m.UploadNetStartFileRec;

@@ -128,9 +128,11 @@ export function expertActions(ctx: MagazineContext) {
     canChooseExperts: (): boolean => section().canAddExpert || !section().processMonitoringType,
     /** The expert region is present while either list has an entry. */
     hasExperts: (): boolean => monitoringRows(state).length > 0 || state.expertList.length > 0,
-    /** The section has been built: under monitoring its rows must be in place. */
+    /** The section has been built: its rows must be in place, also for experts kept from a draft. */
     onExpertSectionBuilt(): void {
-      if (section().processMonitoringType && !state.html) installMonitoringLayout(state);
+      if (state.html) return;
+      if (section().processMonitoringType) installMonitoringLayout(state);
+      else if (state.expertList.length) state.html = SELECTION_LAYOUT;
     },
   };
 }

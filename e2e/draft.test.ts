@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { calls, ok, settled, success, useBrowser } from './harness';
+import { article, record } from './fixtures/manuscript';
+
+const { open } = useBrowser();
+const here = dirname(fileURLToPath(import.meta.url));
+
+const wi = (saveTable: string, fieldname: string, extra: Record<string, unknown> = {}) => ({
+  saveTable,
+  fieldname,
+  displayname: '',
+  realValue: '',
+  refValue: '',
+  displayNames: '',
+  ...extra,
+});
+
+const experts = [
+  { guid: 'g1', expertName: '钱望舒' },
+  { guid: 'g2', expertName: '孙砚青' },
+];
+
+const step = (instance = 'I-DRAFT') =>
+  record({
+    curInstanceID: instance,
+    commonOpinion: [],
+    pageView: [
+      [wi('PeerRemarkRec', 'detailContent', { displayname: '审稿意见' })],
+      [wi('SelectedManRec', 'roleID', { displayname: '选择审稿专家', realValue: 'R9' })],
+      [wi('SingleFormRec', 'result', { displayname: '处理结果', refValue: 'R7|R8', displayNames: '同意刊用|暂缓刊用' })],
+    ],
+    article: article({ paperID: 'P-DRAFT' }),
+  });
+
+const remark = '.peer-remark .remark-text';
+const label = '.single-form .result-label';
+const names = (page: Page) => page.locator('.selected-man .expert-row .expert-name').allInnerTexts();
+
+async function ready(page: Page) {
+  await page.locator(remark).waitFor();
+  await settled(page, remark);
+}
+
+describe('unsent work survives a reload of the page', () => {
+  it('brings back remark, result, experts and photo once, and nothing after the submission', async () => {
+    const auto = { loadData: ok(step()), expert: success(experts), magazineCommit: success('{}') };
+    const page = await open('', { auto });
+    await ready(page);
+
+    await page.locator(remark).fill('实验设计合理，建议补充讨论。');
+    await page.locator('.single-form .result-line').click();
+    await page.locator('ion-action-sheet button', { hasText: '暂缓刊用' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await page.locator('.selected-man .section-title').click();
+    await expect.poll(() => names(page)).toEqual(['钱望舒', '孙砚青']);
+    await page.locator('.camera-tile').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByText('从相册中选择').click();
+    await (await chooser).setFiles({
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(join(here, '../src/img/tip_net_error.png')),
+    });
+    await page.locator('.picture-slot.thumbnail img').waitFor();
+
+    await page.reload();
+    await ready(page);
+    expect(await page.locator(remark).inputValue()).toBe('实验设计合理，建议补充讨论。');
+    expect(await page.locator(label).innerText()).toBe('暂缓刊用');
+    expect(await names(page)).toEqual(['钱望舒', '孙砚青']);
+    const thumb = page.locator('.picture-slot.thumbnail img');
+    await expect.poll(() => thumb.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(async () => (await calls(page, 'showHUD')).map((c) => c.args[0])).toEqual([{ msg: '已恢复上次未提交的内容' }]);
+
+    await page.locator('.magazine-footer').getByText('立即提交').click();
+    await expect.poll(async () => (await calls(page, 'showAlert')).map((c) => (c.args[0] as { tag: string }).tag)).toEqual(['1']);
+    const sent = (await calls(page, 'magazineCommit'))[0]!.args[2] as { targetS: string; filePath: string; pageview: unknown[][] };
+    expect(sent.targetS).toBe('R8');
+    expect(sent.filePath).toMatch(/^data:image\/jpeg;base64,/);
+    expect(JSON.stringify(sent.pageview)).toContain('实验设计合理，建议补充讨论。');
+
+    await page.reload();
+    await ready(page);
+    expect(await page.locator(remark).inputValue()).toBe('');
+    expect(await page.locator(label).innerText()).toBe('请选择');
+    expect(await names(page)).toEqual([]);
+    await page.waitForTimeout(300);
+    expect(await calls(page, 'showHUD')).toEqual([]);
+  });
+
+  it('a draft of another step instance is not applied', async () => {
+    const page = await open('', { auto: { loadData: ok(step('I-ONE')) } });
+    await ready(page);
+    await page.locator(remark).fill('只属于第一个环节');
+    const next = { auto: { loadData: ok(step('I-TWO')) } };
+    await page.evaluate((c) => sessionStorage.setItem('__fakeConfig', JSON.stringify(c)), next);
+    await page.reload();
+    await ready(page);
+    expect(await page.locator(remark).inputValue()).toBe('');
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('draft:')));
+    expect(stored).toEqual(['draft:P-DRAFT:I-ONE']);
+  });
+});
