@@ -53,10 +53,13 @@
     const handler = bench.pending;
     if (!handler) return null;
     bench.pending = null;
+    // The page keeps only what the screen keeps: the heap figure must not hold our copy.
+    const text = bench.text;
+    bench.text = '';
     const shown = bench.until(bench.hasText(bench.title));
     const start = performance.now();
     performance.mark('reply');
-    handler(bench.text);
+    handler(text);
     const end = await shown;
     return end - start;
   };

@@ -23,6 +23,9 @@ export function report(res) {
   lines.push(
     `Benchmark ${res.meta.date} · Chromium ${res.meta.chromium} · Node ${res.meta.node} · ${res.meta.viewport}` +
       ` · ${res.meta.runs} runs after a warm-up (actions ${res.meta.actionRuns}) · CPU ×${res.meta.cpuThrottle}`,
+    `Records: typical ${kb(res.meta.replyBytes?.typical)} reply; large ${kb(res.meta.replyBytes?.large)} reply with ` +
+      `${res.meta.large.authors} authors, ${res.meta.large.files} files in a category, ${res.meta.large.stages} history stages, ` +
+      `${res.meta.large.workItems} work items, a ${res.meta.large.digest}-character abstract`,
   );
 
   // Bytes before the manuscript screen shows, against the blank framework page.

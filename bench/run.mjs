@@ -56,6 +56,7 @@ async function main() {
       actionRuns: ACTION_RUNS,
       cpuThrottle: CPU,
       large: LARGE,
+      replyBytes: { typical: Buffer.byteLength(data.replies.typical), large: Buffer.byteLength(data.replies.large) },
     },
   };
   try {
