@@ -3,6 +3,8 @@
 // { kind: 'success' | 'failure', text, delay }. Calls without an automatic reply wait for
 // the test to answer them with __fake.answer(id, kind, text).
 (config) => {
+  // Only the app's own page gets a host; embedded frames (the reader's view) do not.
+  if (window.top !== window) return;
   // A test may change the host for the next load of the same page.
   const next = sessionStorage.getItem('__fakeConfig');
   if (next) config = JSON.parse(next);
