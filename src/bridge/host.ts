@@ -51,7 +51,7 @@ const realTimers: Timers = {
  * The host may call a handler at any time, more than once, or both handlers.
  * Each call pair settles once; an exception of ours never goes back into the host.
  */
-function settleOnce(success: Handler, failure?: Handler): [Handler, Handler] {
+function settleOnce(success: Handler, failure: Handler | undefined, report: (e: unknown) => void): [Handler, Handler] {
   let settled = false;
   const guard = (fn?: Handler): Handler => (reply) => {
     if (settled) return;
@@ -59,14 +59,21 @@ function settleOnce(success: Handler, failure?: Handler): [Handler, Handler] {
     if (!fn) return;
     try {
       fn(typeof reply === 'string' ? reply : reply == null ? '' : String(reply));
-    } catch {
+    } catch (e) {
       // a failure inside a screen handler must not surface in the host
+      report(e);
     }
   };
   return [guard(success), guard(failure)];
 }
 
-export function createBridge(win: HostWindow = globalThis as unknown as HostWindow): Bridge {
+export interface BridgeOptions {
+  /** Hears an exception thrown inside a screen's handler; the host never sees it. */
+  onHandlerError?: (error: unknown) => void;
+}
+
+export function createBridge(win: HostWindow = globalThis as unknown as HostWindow, opts: BridgeOptions = {}): Bridge {
+  const report = opts.onHandlerError ?? (() => {});
   const host = (): Record<string, unknown> | null => {
     try {
       const b = win.HostBridge;
@@ -102,17 +109,17 @@ export function createBridge(win: HostWindow = globalThis as unknown as HostWind
     present: () => host() !== null,
     has: (op) => method(op) !== null,
     call(op, success, failure, ...record) {
-      const [ok, fail] = settleOnce(success, failure);
+      const [ok, fail] = settleOnce(success, failure, report);
       return invoke(op, record.length ? [ok, fail, record[0]] : [ok, fail], fail);
     },
     callWith(op, success, record) {
-      const [ok] = settleOnce(success);
+      const [ok] = settleOnce(success, undefined, report);
       return invoke(op, [ok, record]);
     },
     send: (op, record) => invoke(op, [record]),
     back: () => invoke('back', []),
     expert(success, ...args) {
-      const [ok] = settleOnce(success);
+      const [ok] = settleOnce(success, undefined, report);
       return invoke('expert', [ok, ...args]);
     },
     whenPresent(op, then, timers = realTimers) {

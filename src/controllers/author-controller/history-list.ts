@@ -50,6 +50,10 @@ const noView: HistoryListView = { resize() {} };
 
 export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
   const { stages, roleMark } = readHistoryParam(param);
+  // Only the answer to the latest "详细" acts, and none once the list is gone: a doubled tap
+  // or a late reply must not open a second detail screen or one over another screen.
+  let latest = 0;
+  let gone = false;
   const state = reactive({
     editProcess: stages,
     roleMark,
@@ -83,9 +87,11 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
       }
       const t = detail as string;
       const next = JSON.stringify({ dic: t, roleMark: state.roleMark, historyStage: stageName });
+      const mine = ++latest;
       deps.bridge.call(
         'historyDetail',
         (text) => {
+          if (gone || mine !== latest) return;
           // A reply that is not a JSON record is handled like a failure: nothing happens.
           const reply = parseRecord(text);
           if (!reply) return;
@@ -100,6 +106,10 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
       );
     },
     back: () => deps.nav.back(1),
+    /** The screen goes away: pending answers are dropped. */
+    dispose(): void {
+      gone = true;
+    },
     /** The stage texts as they are shown. */
     text,
   };

@@ -20,6 +20,8 @@ export function loadActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
   let loading = false;
   let cancelWait: (() => void) | null = null;
+  // A reply after the screen is gone must not hide an overlay another screen shows.
+  let gone = false;
 
   const finish = () => {
     loading = false;
@@ -40,6 +42,7 @@ export function loadActions(ctx: MagazineContext) {
   };
 
   const onReply = (text: string) => {
+    if (gone) return;
     finish();
     const reply = parseRecord(text);
     if (!reply || !isRecord(reply.Head)) return;
@@ -52,6 +55,7 @@ export function loadActions(ctx: MagazineContext) {
   };
 
   const onFailure = () => {
+    if (gone) return;
     finish();
     state.viewShowState = false;
     state.net_error_statue = true;
@@ -59,7 +63,7 @@ export function loadActions(ctx: MagazineContext) {
 
   /** Starts a load: on creation, and by a tap on the error view. */
   const loadData = (): void => {
-    if (loading || state.viewShowState) return;
+    if (loading || gone || state.viewShowState) return;
     loading = true;
     deps.load.show(LOADING_TEXT);
     cancelWait = deps.bridge.whenPresent(
@@ -85,6 +89,9 @@ export function loadActions(ctx: MagazineContext) {
     },
     /** The screen goes away: stop waiting for the bridge. */
     dispose(): void {
+      if (loading) deps.load.hide();
+      gone = true;
+      loading = false;
       cancelWait?.();
       cancelWait = null;
     },

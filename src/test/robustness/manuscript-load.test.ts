@@ -1,0 +1,58 @@
+// The manuscript load under replies mutated from the demonstration host's samples: every
+// reply through the success and the failure handler must leave a screen in one of its states
+// that can be drawn and used.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { magazineFixture } from '../magazine';
+import { answer, caught, guardedHost, plantedRan } from './guard';
+import { fuzzSettings, mutants } from './mutate';
+import { drawnFaults, lostInput, readView, STATES, tapEverything, type, type Fixture } from './screen';
+import { loadReply, loadSamples } from './samples';
+
+const { seed, count } = fuzzSettings();
+const tally: Record<string, number> = {};
+const tried = (op: string, n: number) => (tally[op] = (tally[op] ?? 0) + n);
+afterAll(() => {
+  const ops = Object.entries(tally).map(([op, n]) => `${op} ${n}`);
+  console.log(`manuscript screen, seed ${seed}: replies tried per operation: ${ops.join(', ')}`);
+});
+
+afterEach(() => {
+  expect(plantedRan(), 'a planted script ran').toBeUndefined();
+});
+
+describe('manuscript load under mutated replies', () => {
+  it.each(loadSamples())('sample "%s": every reply leaves a defined, drawable screen', async (_name, sample) => {
+    const list = mutants(sample, { seed, count, wrap: loadReply });
+    const faults: string[] = [];
+    for (const m of list) {
+      for (const kind of ['success', 'failure'] as const) {
+        const host = guardedHost();
+        const f = magazineFixture({ host }) as Fixture;
+        const thrown = caught(host, () => {
+          f.ctrl.loadData();
+          f.timers.advance(500);
+          answer(host, 'loadData', kind, m.text);
+        });
+        const state = f.ctrl.displayState();
+        const where = `${kind} ${m.label}`;
+        if (thrown.length) faults.push(`${where}: ${thrown[0]}`);
+        if (!STATES.includes(state)) faults.push(`${where}: state ${state}`);
+        if (f.load.text !== null) faults.push(`${where}: overlay left up`);
+        if (kind === 'failure' && state !== 'failed') faults.push(`${where}: no error view`);
+        if (state !== 'shown') continue;
+        const more = caught(host, () => {
+          readView(f);
+          type(f);
+          tapEverything(f);
+          readView(f);
+        });
+        if (more.length) faults.push(`${where}, using the screen: ${more[0]}`);
+        if (lostInput(f).length) faults.push(`${where}: lost ${lostInput(f).join(', ')}`);
+        faults.push(...(await drawnFaults(f)).map((x) => `${where}, drawn: ${x}`));
+      }
+    }
+    tried('loadData', list.length * 2);
+    expect(faults).toEqual([]);
+  });
+});
+
