@@ -96,7 +96,7 @@ export function report(res) {
     ),
   );
 
-  sec('Submission walk and model build in Node (ms per call)');
+  sec(`Submission walk and model build in Node (ms per call${res.meta.cpuThrottle > 1 ? '; the CPU slow-down does not apply here' : ''})`);
   const n = res.node ?? {};
   const perCall = (x) => (x ? { median: x.median, min: x.min, max: x.max } : null);
   fig.node = {
@@ -166,6 +166,31 @@ export function report(res) {
     if (p.bySource) lines.push(`    by source: ${p.bySource.map((g) => `${g.name} ${g.ms.toFixed(1)}`).join(' · ')}`);
     for (const t of p.top) lines.push(`    ${t.ms.toFixed(1).padStart(7)} ms  ${t.name}`);
   }
+
+  sec('Targets');
+  const t = (name, value, ok) => [name, value == null ? 'n/a' : `${value}  ${ok ? 'met' : 'MISSED'}`];
+  const f2 = (v) => (v == null ? null : v.toFixed(2));
+  const worst = Object.entries(fig.actions).filter(([, s]) => s).sort((a, b) => b[1].median - a[1].median)[0];
+  lines.push(
+    ...pad([
+      t(`loaded bytes ≤ ${TARGET.bytes}× blank (gzip)`, rGz == null ? null : `${f2(rGz)}×`, rGz <= TARGET.bytes),
+      ...['warm', 'cold'].flatMap((phase) => {
+        const ty = fig.shown[`typical.${phase}`];
+        const lg = fig.shown[`large.${phase}`];
+        return [
+          t(`typical reply→shown ≤ ${TARGET.typicalMs} ms (${phase})`, ty?.app ? `${ty.app.median.toFixed(1)} ms` : null, ty?.app?.median <= TARGET.typicalMs),
+          t(`typical ≤ ${TARGET.floor}× floor (${phase})`, ty?.ratio == null ? null : `${f2(ty.ratio)}×`, ty?.ratio <= TARGET.floor),
+          t(`large ≤ ${TARGET.floor}× floor (${phase})`, lg?.ratio == null ? null : `${f2(lg.ratio)}×`, lg?.ratio <= TARGET.floor),
+        ];
+      }),
+      t(
+        `every action's longest task ≤ ${TARGET.taskMs} ms`,
+        worst ? `worst ${worst[1].median.toFixed(1)} ms (${worst[0]})` : null,
+        worst && worst[1].median <= TARGET.taskMs,
+      ),
+      t(`walk ≤ ${TARGET.walkMs} ms for 5,000 items`, fig.node.walkLarge ? `${fig.node.walkLarge.median.toFixed(2)} ms` : null, fig.node.walkLarge?.median <= TARGET.walkMs),
+    ]),
+  );
 
   if (res.pageErrors?.length) {
     sec('Page errors seen while measuring');
