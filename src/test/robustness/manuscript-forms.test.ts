@@ -6,6 +6,8 @@ import { fuzzSettings } from './mutate';
 import { CHOICES, mutatedOperation, OPS } from './ops';
 
 const { seed, count } = fuzzSettings();
+// A ceiling for a whole property run, which grows with the count; never a timing check.
+const RUN_LIMIT_MS = 60_000 + count * 2_000;
 const tally: Record<string, number> = {};
 const tried = (op: string, n: number) => (tally[op] = (tally[op] ?? 0) + n);
 afterAll(() => {
@@ -22,5 +24,5 @@ describe('manuscript forms and files under mutated replies', () => {
     const { tried: n, faults } = await mutatedOperation(c, seed, count);
     tried(name, n);
     expect(faults).toEqual([]);
-  });
+  }, RUN_LIMIT_MS);
 });

@@ -9,6 +9,8 @@ import { drawnFaults, lostInput, readView, STATES, tapEverything, type, type Fix
 import { loadReply, loadSamples } from './samples';
 
 const { seed, count } = fuzzSettings();
+// A ceiling for a whole property run, which grows with the count; never a timing check.
+const RUN_LIMIT_MS = 60_000 + count * 2_000;
 const tally: Record<string, number> = {};
 const tried = (op: string, n: number) => (tally[op] = (tally[op] ?? 0) + n);
 afterAll(() => {
@@ -53,6 +55,6 @@ describe('manuscript load under mutated replies', () => {
     }
     tried('loadData', list.length * 2);
     expect(faults).toEqual([]);
-  });
+  }, RUN_LIMIT_MS);
 });
 

@@ -10,6 +10,8 @@ import { screen } from './screen';
 import { fullRecord, monitorRecord } from './samples';
 
 const { seed, count } = fuzzSettings();
+// A ceiling for a whole property run, which grows with the count; never a timing check.
+const RUN_LIMIT_MS = 60_000 + count * 2_000;
 const tally: Record<string, number> = {};
 const tried = (op: string, n: number) => (tally[op] = (tally[op] ?? 0) + n);
 afterAll(() => {
@@ -26,7 +28,7 @@ describe('manuscript operations under mutated replies', () => {
     const { tried: n, faults } = await mutatedOperation(c, seed, count);
     tried(name, n);
     expect(faults).toEqual([]);
-  });
+  }, RUN_LIMIT_MS);
 });
 
 describe('host texts are drawn as text', () => {

@@ -9,6 +9,8 @@ import { fuzzSettings, mutants } from './mutate';
 import { supportingSamples } from './samples';
 
 const { seed, count } = fuzzSettings();
+// A ceiling for a whole property run, which grows with the count; never a timing check.
+const RUN_LIMIT_MS = 60_000 + count * 2_000;
 const tally: Record<string, number> = {};
 afterAll(() => {
   const ops = Object.entries(tally).map(([op, n]) => `${op} ${n}`);
@@ -56,7 +58,7 @@ describe('author detail under mutated authorDetail replies', () => {
     }
     tally.authorDetail = list.length * 2;
     expect(faults).toEqual([]);
-  });
+  }, RUN_LIMIT_MS);
 });
 
 describe('editorial history list under mutated historyDetail replies', () => {
@@ -83,7 +85,7 @@ describe('editorial history list under mutated historyDetail replies', () => {
     }
     tally[`historyDetail (list, ${step})`] = list.length * 2;
     expect(faults).toEqual([]);
-  });
+  }, RUN_LIMIT_MS);
 });
 
 describe('history step detail under mutated historyDetail replies', () => {
@@ -110,7 +112,7 @@ describe('history step detail under mutated historyDetail replies', () => {
     }
     tally[`historyDetail (detail, ${step})`] = list.length * 2;
     expect(faults).toEqual([]);
-  });
+  }, RUN_LIMIT_MS);
 });
 
 describe('screen parameters that a host or a link may address', () => {
@@ -170,5 +172,5 @@ describe('screen parameters that a host or a link may address', () => {
     }
     tally[`${name} parameter`] = list.length;
     expect(faults).toEqual([]);
-  });
+  }, RUN_LIMIT_MS);
 });
