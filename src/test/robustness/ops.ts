@@ -2,7 +2,7 @@
 // it, its sample reply from the demonstration host and the check of a mutated reply.
 import { isRecord } from '../../bridge';
 import { answer, caught } from './guard';
-import { mutants, type Mutant } from './mutate';
+import { mutants, PLANTED, type Mutant } from './mutate';
 import { drawnFaults, lostInput, readView, screen, tapEverything, type, type Fixture } from './screen';
 import { EXPERT_POOL, fullRecord, hostAnswer, monitorRecord } from './samples';
 
@@ -90,7 +90,9 @@ export async function mutatedOperation(c: OpCase, seed: number, count: number): 
         return sample;
       }
     })();
-    const list: Mutant[] = [{ label: 'the sample itself', text: sample }, ...mutants(parsed, { seed, count })];
+    // Replies that are texts of their own (the form's HTML) also get raw markup and a huge text.
+    const raw: Mutant[] = typeof parsed === 'string' ? [...PLANTED.map((p, i) => ({ label: `raw planted markup ${i}`, text: p })), { label: 'huge text', text: '表'.repeat(200_000) }] : [];
+    const list: Mutant[] = [{ label: 'the sample itself', text: sample }, ...raw, ...mutants(parsed, { seed, count })];
     const faults: string[] = [];
     let drawnOnce = 0;
     for (const m of list) {
