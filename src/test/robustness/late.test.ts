@@ -211,3 +211,12 @@ describe('a bridge that is replaced or removed while the app runs', () => {
     expect(author.state.failed).toBe(false);
   });
 });
+
+describe('a screen handler that throws', () => {
+  it('is reported to the suite and never reaches the host', () => {
+    const host = guardedHost();
+    host.bridge.call('composition', () => { throw new Error('screen broke'); }, undefined, { type: 1, year: 1, issue: 1 });
+    expect(() => answer(host, 'composition', 'success', '{}')).not.toThrow();
+    expect(host.thrown.map((e) => (e as Error).message)).toEqual(['screen broke']);
+  });
+});
