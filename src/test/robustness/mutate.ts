@@ -81,12 +81,12 @@ const FIELD_OPS: Op[] = [
 
 /**
  * Replaces every text leaf with a planted script (keeping JSON-ness). With `keepCodes`, digit
- * texts (codes, flags, role marks) stay, so that the screen still reaches the views that
- * show the other texts.
+ * texts (codes, flags, role marks) and plain identifiers (table and field names) stay, so
+ * that the screen still reaches the views that show the other texts.
  */
 export function plantEverywhere(value: unknown, pick: () => number, keepCodes = false): unknown {
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return keepCodes && /^\d+$/.test(v) ? v : PLANTED[Math.floor(pick() * PLANTED.length)]!;
+    if (typeof v === 'string') return keepCodes && /^(\d+|[A-Za-z][A-Za-z0-9_]*)$/.test(v) ? v : PLANTED[Math.floor(pick() * PLANTED.length)]!;
     if (Array.isArray(v)) return v.map(walk);
     if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
     return v;
