@@ -54,7 +54,8 @@ describe('network-first upload section', () => {
     ['4', 'upload-paiban', []],
   ])('stage %s shows its tile and note', async (stage, tile, note) => {
     const page = await openStage(stage);
-    expect(await page.locator(`${section} .stage-tile`).getAttribute('aria-label')).toBe(tile);
+    expect(await page.locator(`${section} .stage-tile`).getAttribute('aria-label')).toBe(tile === 'upload-paiban' ? '上传排版稿' : '上传录用稿');
+    expect(await page.locator(tileImg).getAttribute('src')).toContain(tile);
     await expect.poll(() => page.locator(tileImg).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await page.locator(`${section} .stage-note span`).allInnerTexts()).toEqual(note);
     if (stage === '1') await screenshot(page, 'netstart-stage-1');

@@ -5,8 +5,9 @@ const files = import.meta.glob(['../img/partner_*.png', '../img/contact_*.png', 
   import: 'default',
 }) as Record<string, string>;
 
+/** Only the app's own pictures are shown: a stored text never becomes a location to load. */
 export function picture(path: string | undefined): string {
-  if (!path) return '';
+  if (typeof path !== 'string' || !path) return '';
   const name = path.slice(path.lastIndexOf('/') + 1);
-  return files[`../img/${name}`] ?? path;
+  return Object.hasOwn(files, `../img/${name}`) ? files[`../img/${name}`]! : '';
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import seed from '../../data/json/messages.json';
 import { createMessageCtrl } from '../../chat/message-ctrl';
+import { picture } from '../../chat/pictures';
 import { createMessageDetailCtrl } from '../../chat/message-detail-ctrl';
 import { createLocalStorageService, type KeyValueStore } from '../../services/local-storage';
 import { createMessageService, recordKey, ID_LIST_KEY } from '../../services/message';
@@ -38,5 +39,20 @@ describe('a damaged conversation in the store', () => {
       }
     }
     expect(faults).toEqual([]);
+  });
+});
+
+describe('pictures named by stored records', () => {
+  it.each([
+    ['javascript:window.__planted=1', false],
+    ['https://elsewhere.example/partner_lin.png?x', false],
+    ['data:image/png;base64,AAAA', false],
+    ['img/no_such_picture.png', false],
+    ['img/partner_lin.png', true],
+    ['https://elsewhere.example/img/partner_lin.png', true],
+  ])('%s is shown: %s (only as the app\u2019s own file)', (path, shown) => {
+    const src = picture(path);
+    expect(src !== '').toBe(shown);
+    if (shown) expect(src).not.toContain('elsewhere');
   });
 });
