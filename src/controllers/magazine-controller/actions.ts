@@ -1,4 +1,5 @@
 // The screen's controls outside the work-item sections.
+import { toRaw } from 'vue';
 import { isRecord, parseRecord } from '../../bridge';
 import { resetPopupState } from '../../behaviours/popup-state';
 import type { MagazineContext } from './context';
@@ -145,7 +146,7 @@ export function screenActions(ctx: MagazineContext) {
         deps.bridge.send('showHUD', { msg: NO_FILES });
         return;
       }
-      const param = { list: files, type: view.CATEGORY_LABELS[category], keyWord: a.keyword, roleMark: state.self.roleMark };
+      const param = { list: toRaw(files), type: view.CATEGORY_LABELS[category], keyWord: a.keyword, roleMark: state.self.roleMark };
       deps.nav.open('magazine-fileList', { fileList: JSON.stringify(param) });
     },
 
@@ -163,7 +164,7 @@ export function screenActions(ctx: MagazineContext) {
       const stages = record.editProcess as unknown[];
       const last = stages[stages.length - 1];
       if (!isRecord(last) || !('roleMark' in last)) stages.push({ roleMark: record.roleMark });
-      deps.nav.open('history-list', { param: JSON.stringify(stages) });
+      deps.nav.open('history-list', { param: JSON.stringify(toRaw(stages)) });
     },
 
     barcodeScanner(type: number): void {

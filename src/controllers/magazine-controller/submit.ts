@@ -1,4 +1,5 @@
 // The footer button: submission walk and commit, or close.
+import { toRaw } from 'vue';
 import { sameCode } from '../../bridge';
 import { runHooks, type MagazineContext } from './context';
 import { commitRecord } from './submit/record';
@@ -16,10 +17,12 @@ export function submitActions(ctx: MagazineContext) {
   const alert = (msg: string, title: string, tag: '0' | '1') => deps.bridge.send('showAlert', { msg, title, tag });
 
   const submit = () => {
+    // The walk reads and writes the host's own objects: no view draws the work items, and
+    // going through the reactive wrappers costs more than the walk itself on a large step.
     const result = submissionWalk({
-      pageView: state.record.pageView,
-      model: state.pageViewModel,
-      expertList: state.expertList,
+      pageView: toRaw(state.record).pageView,
+      model: toRaw(state.pageViewModel),
+      expertList: toRaw(state.expertList),
       marker: state,
     });
     if (result.code === '404') {

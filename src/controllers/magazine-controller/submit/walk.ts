@@ -55,6 +55,8 @@ export function joinedExperts(list: unknown): string {
 
 /** Clears the marker when an `agreeDeliver` item differs from its entry. */
 function markerTest(input: WalkInput): void {
+  // The marker only ever goes to "": once cleared, another scan cannot change it.
+  if (input.marker.BusinessInfoView === '') return;
   for (const group of Array.isArray(input.pageView) ? input.pageView : []) {
     for (const item of Array.isArray(group) ? group : []) {
       if (!isRecord(item) || item.fieldname !== 'agreeDeliver') continue;
