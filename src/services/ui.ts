@@ -1,5 +1,6 @@
 // Framework dialogs behind a seam, so that screen logic stays testable without a DOM.
-import { actionSheetController, alertController } from '@ionic/vue';
+// The dialog components are loaded the first time one opens: the first screen does not
+// need them to show itself.
 
 export interface SheetButton {
   text: string;
@@ -14,16 +15,30 @@ export interface Ui {
   messageBox(text: string): Promise<void>;
 }
 
+const sheets = () =>
+  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-action-sheet.js')]).then(([core, el]) => {
+    el.defineCustomElement();
+    return core.actionSheetController;
+  });
+
+const alerts = () =>
+  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-alert.js')]).then(([core, el]) => {
+    el.defineCustomElement();
+    return core.alertController;
+  });
+
 export const ui: Ui = {
   async actionSheet(header, buttons) {
-    const sheet = await actionSheetController.create({
+    const controller = await sheets();
+    const sheet = await controller.create({
       header,
       buttons: buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
     });
     await sheet.present();
   },
   async messageBox(text) {
-    const box = await alertController.create({ message: text, buttons: ['确定'], backdropDismiss: false });
+    const controller = await alerts();
+    const box = await controller.create({ message: text, buttons: ['确定'], backdropDismiss: false });
     await box.present();
   },
 };
