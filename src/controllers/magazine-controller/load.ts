@@ -1,7 +1,5 @@
 // Loading the manuscript and the screen's display states.
-import { toRaw } from 'vue';
 import { isRecord, parseRecord, sameCode } from '../../bridge';
-import type { MagazineState } from './state';
 import { runHooks, type MagazineContext } from './context';
 import { deriveFeeLabels } from './fee-labels';
 import { buildModel } from './model/build';
@@ -37,9 +35,7 @@ export function loadActions(ctx: MagazineContext) {
     state.self.roleMark = body.roleMark;
     if (!sameCode(step.stepID, '9999')) state.self.roleMark = '4';
     deriveFeeLabels(article.CostList, state);
-    // Nothing draws the model before the screen is shown, so it is built on the plain
-    // objects; showing the screen then reads the finished model.
-    buildModel(toRaw(state) as MagazineState);
+    buildModel(state);
     runHooks(ctx.hooks.accepted);
     // Scrolled while the old content still stands, so that no layout of the new one is forced.
     deps.view.scrollToTop();
