@@ -145,6 +145,27 @@ export const ACTIONS = [
       return true;
     },
   },
+  {
+    name: 'pasting a 4,990-character remark',
+    run: async (page) => {
+      const area = page.locator('.peer-remark .remark-text').first();
+      if (!(await area.count())) return false;
+      await area.fill('审'.repeat(4990), { timeout: T });
+      return true;
+    },
+  },
+  {
+    // Keystrokes at the end of that remark, with the draft that the screen keeps on the
+    // device: the typing and the write that follows it are both inside the trace.
+    name: 'typing at the end of the 5,000-character remark',
+    run: async (page) => {
+      const area = page.locator('.peer-remark .remark-text').first();
+      if (!(await area.count())) return false;
+      await area.pressSequentially('稿件的创新点明确', { timeout: T * 4 });
+      await page.waitForTimeout(1200);
+      return true;
+    },
+  },
   { name: 'tapping "立即提交"', run: (page) => clickText(page, '立即提交') },
   {
     name: 'opening the history list',
