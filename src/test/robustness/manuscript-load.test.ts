@@ -1,29 +1,18 @@
 // The manuscript load under replies mutated from the demonstration host's samples: every
 // reply through the success and the failure handler must leave a screen in one of its states
 // that can be drawn and used.
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { propertyRun } from './run';
 import { isRecord, parseJson } from '../../bridge';
 import { applyDraft } from '../../controllers/magazine-controller/draft/values';
 import { memoryStore } from '../../controllers/magazine-controller/draft/memory-store';
 import { magazineFixture } from '../magazine';
-import { answer, caught, guardedHost, plantedRan } from './guard';
-import { fuzzSettings, mutants } from './mutate';
+import { answer, caught, guardedHost } from './guard';
+import { mutants } from './mutate';
 import { drawnFaults, lostInput, readView, STATES, tapEverything, type, type Fixture } from './screen';
 import { fullRecord, loadReply, loadSamples } from './samples';
 
-const { seed, count } = fuzzSettings();
-// A ceiling for a whole property run, which grows with the count; never a timing check.
-const RUN_LIMIT_MS = 60_000 + count * 2_000;
-const tally: Record<string, number> = {};
-const tried = (op: string, n: number) => (tally[op] = (tally[op] ?? 0) + n);
-afterAll(() => {
-  const ops = Object.entries(tally).map(([op, n]) => `${op} ${n}`);
-  console.log(`manuscript screen, seed ${seed}: replies tried per operation: ${ops.join(', ')}`);
-});
-
-afterEach(() => {
-  expect(plantedRan(), 'a planted script ran').toBeUndefined();
-});
+const { seed, count, limitMs: RUN_LIMIT_MS, tried } = propertyRun('manuscript screen');
 
 describe('manuscript load under mutated replies', () => {
   it.each(loadSamples())('sample "%s": every reply leaves a defined, drawable screen', async (_name, sample) => {

@@ -1,27 +1,16 @@
 // The manuscript screen's choice operations under replies mutated from the demonstration
 // host's samples: no reply, answered once or twice, through either handler, may break the
 // screen, lose what the user typed or draw a host text as markup.
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { plantedElements, plantedRan } from './guard';
-import { fuzzSettings, plantEverywhere, rng } from './mutate';
+import { describe, expect, it } from 'vitest';
+import { propertyRun } from './run';
+import { plantedElements } from './guard';
+import { plantEverywhere, rng } from './mutate';
 import { CHOICES, mutatedOperation, OPS } from './ops';
 import { drawScreen } from './render';
 import { screen } from './screen';
 import { fullRecord, monitorRecord } from './samples';
 
-const { seed, count } = fuzzSettings();
-// A ceiling for a whole property run, which grows with the count; never a timing check.
-const RUN_LIMIT_MS = 60_000 + count * 2_000;
-const tally: Record<string, number> = {};
-const tried = (op: string, n: number) => (tally[op] = (tally[op] ?? 0) + n);
-afterAll(() => {
-  const ops = Object.entries(tally).map(([op, n]) => `${op} ${n}`);
-  console.log(`manuscript screen, seed ${seed}: replies tried per operation: ${ops.join(', ')}`);
-});
-
-afterEach(() => {
-  expect(plantedRan(), 'a planted script ran').toBeUndefined();
-});
+const { seed, count, limitMs: RUN_LIMIT_MS, tried } = propertyRun('manuscript screen');
 
 describe('manuscript operations under mutated replies', () => {
   it.each(OPS.filter(([n]) => CHOICES.includes(n)))('%s: no reply breaks the screen or loses what the user typed', async (name, c) => {

@@ -1,21 +1,15 @@
 // The supporting screens under mutated replies and mutated screen parameters.
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { propertyRun } from './run';
 import { createAuthorCtrl, createFileCtrl, createFileOnlineCtrl, createHistoryListCtrl, screenDeps } from '../../controllers/author-controller';
 import { createHistoryCtrl } from '../../controllers/history-controller';
 import { fakeTimers } from '../fake-bridge';
 import { fakeNav, fakeOverlay } from '../magazine';
 import { answer, caught, guardedHost, type GuardedHost } from './guard';
-import { fuzzSettings, mutants } from './mutate';
+import { mutants } from './mutate';
 import { supportingSamples } from './samples';
 
-const { seed, count } = fuzzSettings();
-// A ceiling for a whole property run, which grows with the count; never a timing check.
-const RUN_LIMIT_MS = 60_000 + count * 2_000;
-const tally: Record<string, number> = {};
-afterAll(() => {
-  const ops = Object.entries(tally).map(([op, n]) => `${op} ${n}`);
-  console.log(`supporting screens, seed ${seed}: replies and parameters tried: ${ops.join(', ')}`);
-});
+const { seed, count, limitMs: RUN_LIMIT_MS, tally } = propertyRun('supporting screens', { checkPlanted: false });
 
 function deps(host: GuardedHost = guardedHost()) {
   const timers = fakeTimers();
