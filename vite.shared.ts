@@ -4,11 +4,21 @@ import type { UserConfig } from 'vite';
 // @ionic/core declares no sideEffects; without this every component stays in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
+const SCREEN_ELEMENTS = new Set(['ion-textarea', 'ion-refresher', 'ion-refresher-content']);
+
 export function sharedConfig(): UserConfig {
   return {
     base: './',
     plugins: [
-      vue(),
+      vue({
+        template: {
+          compilerOptions: {
+            // Elements that the screens using them register themselves, so that they load with
+            // those screens and not with the first one.
+            isCustomElement: (tag: string) => SCREEN_ELEMENTS.has(tag),
+          },
+        },
+      }),
     ],
     build: {
       target: 'es2020',
