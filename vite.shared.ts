@@ -4,7 +4,7 @@ import type { UserConfig } from 'vite';
 // @ionic/core declares no sideEffects; without this every component stays in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
-const SCREEN_ELEMENTS = new Set(['ion-textarea', 'ion-refresher', 'ion-refresher-content', 'ion-modal']);
+const SCREEN_ELEMENTS = new Set(['ion-textarea', 'ion-refresher', 'ion-refresher-content', 'ion-modal', 'ion-icon']);
 
 export function sharedConfig(): UserConfig {
   return {
