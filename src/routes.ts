@@ -66,10 +66,11 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/tab',
     name: 'tab',
+    // The frame is never shown by itself: it opens on its first tab.
+    redirect: '/tab/message',
     component: () => import('./templates/tabs.vue'),
     meta: meta(null, 0),
     children: [
-      { path: '', redirect: '/tab/message' },
       {
         path: 'message',
         name: 'tab.message',
