@@ -2,19 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answer, calls, ok, screenshot, success, useBrowser, type Call } from './harness';
 import { record } from './fixtures/manuscript';
+import { workItem as wi } from '../src/test/work-item';
 
 const { open } = useBrowser();
 
 type Item = Record<string, unknown>;
-const wi = (saveTable: string, fieldname: string, extra: Item = {}): Item => ({
-  saveTable,
-  fieldname,
-  displayname: '',
-  realValue: '',
-  refValue: '',
-  displayNames: '',
-  ...extra,
-});
 
 const issues = [
   { id: 'I-1', name: '2026年第1期', num: 14 },

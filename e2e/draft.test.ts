@@ -5,19 +5,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { calls, ok, settled, success, useBrowser } from './harness';
 import { article, record } from './fixtures/manuscript';
+import { workItem as wi } from '../src/test/work-item';
 
 const { open } = useBrowser();
 const here = dirname(fileURLToPath(import.meta.url));
 
-const wi = (saveTable: string, fieldname: string, extra: Record<string, unknown> = {}) => ({
-  saveTable,
-  fieldname,
-  displayname: '',
-  realValue: '',
-  refValue: '',
-  displayNames: '',
-  ...extra,
-});
 
 const experts = [
   { guid: 'g1', expertName: '钱望舒' },

@@ -2,18 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answer, calls, ok, screenshot, settled, success, useBrowser } from './harness';
 import { article, record } from './fixtures/manuscript';
+import { workItem as item } from '../src/test/work-item';
 
 const { open } = useBrowser();
 
-const item = (saveTable: string, fieldname: string, over: Record<string, unknown> = {}) => ({
-  saveTable,
-  fieldname,
-  displayname: '',
-  realValue: '',
-  refValue: '',
-  displayNames: '',
-  ...over,
-});
 
 const netPublish = { businessID: 'B1', workNodeID: 'N1', workID: 'W1', businessTypeID: 'T1' };
 const fileList = { magazineTextUrl: 'https://h/t.docx', mechanicalMagazine: [], revisedMagazine: [], otherFiles: [] };

@@ -5,19 +5,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answer, calls, failure, ok, screenshot, settled, success, useBrowser } from './harness';
 import { record } from './fixtures/manuscript';
+import { workItem as item } from '../src/test/work-item';
 
 const { open } = useBrowser();
 const here = dirname(fileURLToPath(import.meta.url));
 
-const item = (saveTable: string, fieldname: string, over: Record<string, unknown> = {}) => ({
-  saveTable,
-  fieldname,
-  displayname: '',
-  realValue: '',
-  refValue: '',
-  displayNames: '',
-  ...over,
-});
 
 const netPublish = { businessID: 'B1', workNodeID: 'N1', workID: 'W1', businessTypeID: 'T1' };
 const opinions = ['论证充分。', '需补充对照实验。'];

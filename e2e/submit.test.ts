@@ -2,20 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { calls, failure, ok, screenshot, success, useBrowser } from './harness';
 import { record } from './fixtures/manuscript';
+import { workItem as wi } from '../src/test/work-item';
 
 const { open } = useBrowser();
 const button = '.submit-btn';
 
 type Item = Record<string, unknown>;
-const wi = (saveTable: string, fieldname: string, extra: Item = {}): Item => ({
-  saveTable,
-  fieldname,
-  displayname: '',
-  realValue: '',
-  refValue: '',
-  displayNames: '',
-  ...extra,
-});
 
 async function footer(page: Page): Promise<string> {
   await page.locator(button).waitFor();

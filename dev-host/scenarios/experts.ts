@@ -1,16 +1,8 @@
 // Editor's steps: choosing reviewing experts, monitoring them, and scheduling publication.
 import type { Scenario } from '../types';
 import { sampleRecord } from './sample-manuscript';
+import { workItem as item } from '../../src/test/work-item';
 
-const item = (saveTable: string, fieldname: string, over: Record<string, unknown> = {}) => ({
-  saveTable,
-  fieldname,
-  displayname: '',
-  realValue: '',
-  refValue: '',
-  displayNames: '',
-  ...over,
-});
 
 const results = { refValue: 'R1|R2|R3', displayNames: '送外审|退修|退稿' };
 

@@ -1,16 +1,8 @@
 // A reviewer's step with forms, remark and must-upload types; network-first stages 1 to 4.
 import type { Scenario } from '../types';
 import { sampleRecord } from './sample-manuscript';
+import { workItem as item } from '../../src/test/work-item';
 
-const item = (saveTable: string, fieldname: string, over: Record<string, unknown> = {}) => ({
-  saveTable,
-  fieldname,
-  displayname: '',
-  realValue: '',
-  refValue: '',
-  displayNames: '',
-  ...over,
-});
 
 function reviewerStep(): unknown[][] {
   return [

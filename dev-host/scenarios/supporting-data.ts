@@ -1,5 +1,6 @@
 // Invented data of the supporting screens: authors' scholar records and the editorial history.
 // Every name, title and text here is made up for the demonstration.
+import { workItem as item } from '../../src/test/work-item';
 
 const TITLES = [
   '宋刻本题跋辑考',
@@ -104,15 +105,6 @@ export function sampleAuthors(): Array<Record<string, unknown>> {
 }
 
 type Item = Record<string, unknown>;
-const item = (saveTable: string, fieldname: string, over: Item = {}): Item => ({
-  saveTable,
-  fieldname,
-  displayname: '',
-  realValue: '',
-  refValue: '',
-  displayNames: '',
-  ...over,
-});
 
 /**
  * The host's replies to historyDetail, by the `demoStep` key that this host puts into
