@@ -132,7 +132,7 @@ describe('chat message list', () => {
       '#/tab/friends',
       '#/tab/message',
     ]);
-    expect(await page.locator('.tab-btn-message.tab-selected').count()).toBe(1);
+    await expect.poll(() => page.locator('.tab-btn-message.tab-selected').count()).toBe(1);
     expect(page.url()).not.toContain('messageDetail');
   });
 });
@@ -252,7 +252,8 @@ describe('contacts and placeholders', () => {
     await expect.poll(() => page.locator('.chat-tab-find .placeholder-heading').innerText()).toBe('发现页面');
     await page.locator('.tab-btn-setting').click();
     await expect.poll(() => page.locator('.chat-tab-setting .placeholder-heading').innerText()).toBe('设置页面');
-    expect(await page.locator('.tab-btn-setting.tab-selected').count()).toBe(1);
+    // the tab bar marks the selected tab after the route has changed
+    await expect.poll(() => page.locator('.tab-btn-setting.tab-selected').count()).toBe(1);
     await screenshot(page, 'chat-setting');
   });
 
