@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { failure, ok, settled, success, useBrowser } from './harness';
+import { failure, nextPresented, ok, settled, success, useBrowser } from './harness';
 import { fullRecord, monitorRecord, supportingSamples } from '../src/test/robustness/samples';
 
 const { open } = useBrowser();
@@ -88,16 +88,18 @@ describe('manuscript screen', () => {
   it('the photo sheet, the photo preview and the favourite confirmation', async () => {
     const page = await open('', { auto: { loadData: ok(editor()), magazineFavorite: success({ favoriteId: 'F1' }) } });
     await settled(page, body);
+    const sheetIn = await nextPresented(page);
     await page.locator('.camera-tile').click();
     await page.locator('ion-action-sheet .action-sheet-title').waitFor();
-    await page.waitForTimeout(400);
+    await sheetIn();
     await clean(page, 'photo sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByText('从相册中选择').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL('../src/img/tip_net_error.png', import.meta.url))) });
+    const previewIn = await nextPresented(page);
     await page.locator('.picture-slot.thumbnail').click();
     await page.locator('.upload-image .preview-photo').waitFor();
-    await page.waitForTimeout(600);
+    await previewIn();
     await clean(page, 'photo preview');
     expect(await unnamedControls(page)).toEqual([]);
     await page.locator('.upload-image .delete-btn').click();
@@ -179,7 +181,8 @@ describe('chat shell', () => {
   it.each(['message', 'friends', 'find', 'setting'])('tab %s', async (tab) => {
     const page = await open(`#/tab/${tab}`);
     await settled(page, `.chat-tab-${tab}`);
-    await page.waitForTimeout(100);
+    // the tab bar marks its tab a moment after the route is in place
+    await page.locator(`.tab-btn-${tab}.tab-selected`).waitFor();
     await clean(page, tab);
     expect(await unnamedControls(page)).toEqual([]);
   });

@@ -45,13 +45,29 @@ async function pull(page: Page) {
   await cdp.detach();
 }
 
-async function holdRow(page: Page, index: number, ms = 700) {
+/** Presses a row until its popup opens, then lets go. */
+async function holdRow(page: Page, index: number) {
   const box = (await page.locator('.chat-row').nth(index).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await page.locator('.chat-popup').waitFor();
   await page.mouse.up();
 }
+
+/** Records each change of a row's pressed state, and whether the popup stood open at that moment. */
+const watchPressed = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const row = document.querySelectorAll('.chat-row')[i]!;
+    const seen: Array<{ on: boolean; popup: boolean }> = [];
+    (window as unknown as { __pressed: typeof seen }).__pressed = seen;
+    let on = row.classList.contains('activated');
+    new MutationObserver(() => {
+      if (row.classList.contains('activated') === on) return;
+      on = !on;
+      seen.push({ on, popup: !!document.querySelector('.chat-popup') });
+    }).observe(row, { attributes: true, attributeFilter: ['class'] });
+  }, index);
+const pressed = (page: Page) => page.evaluate(() => (window as unknown as { __pressed: Array<{ on: boolean; popup: boolean }> }).__pressed);
 
 async function swipe(page: Page, dx: number) {
   const tab = new URL(page.url()).hash.replace('#/tab/', '');
@@ -97,12 +113,19 @@ describe('chat message list', () => {
     const page = await open('#/tab/message');
     await openList(page);
     const before = await stored(page, 'message_2');
-    await holdRow(page, 1, 650);
+    await watchPressed(page, 1);
+    await holdRow(page, 1);
     const popup = page.locator('.chat-popup');
     await popup.waitFor();
     expect(await popup.locator('p').allInnerTexts()).toEqual(['操作成功', '点击确认进入下一步']);
-    expect(await page.locator('.chat-row').nth(1).getAttribute('class')).toContain('activated');
+    // the pressed state is short: it is recorded as it comes and goes rather than caught in passing
+    await expect.poll(() => pressed(page).then((p) => p[0]?.on)).toBe(true);
     await expect.poll(() => page.locator('.chat-row.activated').count(), { timeout: 1000 }).toBe(0);
+    // highlighted while the popup stood open, then cleared by itself with the popup still there
+    expect(await pressed(page)).toEqual([
+      { on: true, popup: expect.any(Boolean) },
+      { on: false, popup: true },
+    ]);
     await screenshot(page, 'chat-hold-popup');
 
     await page.locator('.chat-popup').click();
@@ -116,22 +139,21 @@ describe('chat message list', () => {
   it('swipes move between neighbouring tabs', async () => {
     const page = await open('#/tab/message');
     await openList(page);
-    const visited: string[] = [];
-    for (const dx of [120, -120, -120, -120, -120, 120, 120, 120]) {
+    // [swipe, the tab it leads to]; a swipe past either end stays where it is
+    const steps: Array<[number, string]> = [
+      [120, '#/tab/message'],
+      [-120, '#/tab/friends'],
+      [-120, '#/tab/find'],
+      [-120, '#/tab/setting'],
+      [-120, '#/tab/setting'],
+      [120, '#/tab/find'],
+      [120, '#/tab/friends'],
+      [120, '#/tab/message'],
+    ];
+    for (const [i, [dx, hash]] of steps.entries()) {
       await swipe(page, dx);
-      await page.waitForTimeout(150);
-      visited.push(new URL(page.url()).hash);
+      await expect.poll(() => new URL(page.url()).hash, { message: `swipe ${i + 1}` }).toBe(hash);
     }
-    expect(visited).toEqual([
-      '#/tab/message',
-      '#/tab/friends',
-      '#/tab/find',
-      '#/tab/setting',
-      '#/tab/setting',
-      '#/tab/find',
-      '#/tab/friends',
-      '#/tab/message',
-    ]);
     await expect.poll(() => page.locator('.tab-btn-message.tab-selected').count()).toBe(1);
     expect(page.url()).not.toContain('messageDetail');
   });
@@ -165,8 +187,8 @@ describe('conversation', () => {
     await page.locator('.message-detail .header-back').click();
     await openList(page);
     const row = page.locator('.chat-row', { hasText: '林晓雨' });
-    expect(await row.locator('.chat-badge').count()).toBe(0);
-    expect(await page.locator('.chat-badge').count()).toBe(2);
+    await expect.poll(() => row.locator('.chat-badge').count()).toBe(0);
+    await expect.poll(() => page.locator('.chat-badge').count()).toBe(2);
 
     await page.reload();
     await openList(page);
@@ -210,11 +232,15 @@ describe('conversation', () => {
       })
       .toBe(true);
     // The content ends where the footer begins.
-    const [contentBottom, footerTop] = await Promise.all([
-      page.locator('.detail-content').evaluate((el) => el.getBoundingClientRect().bottom),
-      footer.evaluate((el) => el.getBoundingClientRect().top),
-    ]);
-    expect(Math.abs(contentBottom - footerTop)).toBeLessThan(1);
+    await expect
+      .poll(async () => {
+        const [contentBottom, footerTop] = await Promise.all([
+          page.locator('.detail-content').evaluate((el) => el.getBoundingClientRect().bottom),
+          footer.evaluate((el) => el.getBoundingClientRect().top),
+        ]);
+        return Math.abs(contentBottom - footerTop);
+      })
+      .toBeLessThan(1);
     await screenshot(page, 'chat-conversation-typing');
 
     // The keyboard opening scrolls to the end.
@@ -241,11 +267,16 @@ describe('contacts and placeholders', () => {
     expect(await page.locator('.friend-group .friend-row').count()).toBe(9);
     expect(await page.locator('.index-bar li:not(.letter-indicator)').count()).toBe(29);
     expect(await page.locator('.letter-indicator').innerText()).toBe('A');
-    const place = await page.locator('.index-bar').evaluate((el) => ({
-      top: parseFloat(el.style.top),
-      height: el.getBoundingClientRect().height,
-    }));
-    expect(place.top).toBeCloseTo((667 - 44 - 49 - place.height) / 2 + 44, 5);
+    // placed once the bar has a height, which may come a frame after it shows
+    await expect
+      .poll(async () => {
+        const place = await page.locator('.index-bar').evaluate((el) => ({
+          top: parseFloat(el.style.top),
+          height: el.getBoundingClientRect().height,
+        }));
+        return place.top - ((667 - 44 - 49 - place.height) / 2 + 44);
+      })
+      .toBeCloseTo(0, 5);
     await screenshot(page, 'chat-friends');
 
     await page.locator('.tab-btn-find').click();

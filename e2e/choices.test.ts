@@ -94,7 +94,7 @@ describe('publication slot', () => {
     await reply(page, second, cols);
     expect(await infoLines(page)).toEqual(['2026年第2期期9篇']);
     await picker(page, 'col').selectOption({ label: '研究论文' });
-    expect(await infoLines(page)).toEqual(['2026年第2期期9篇', '研究论文栏目4篇']);
+    await expect.poll(() => infoLines(page)).toEqual(['2026年第2期期9篇', '研究论文栏目4篇']);
     expect(await calls(page, 'composition')).toHaveLength(2);
     await screenshot(page, 'choices-composition');
   });
@@ -103,8 +103,8 @@ describe('publication slot', () => {
     const page = await open('', { auto: { loadData: ok(schedulingRecord()) } });
     await chooseAll(page);
     await picker(page, 'year').selectOption({ label: '出版年' });
-    expect(await optionLabels(page, 'issue')).toEqual(['出版期']);
-    expect(await optionLabels(page, 'col')).toEqual(['栏目']);
+    await expect.poll(() => optionLabels(page, 'issue')).toEqual(['出版期']);
+    await expect.poll(() => optionLabels(page, 'col')).toEqual(['栏目']);
     expect(await infoLines(page)).toEqual(['2026年第2期期9篇', '研究论文栏目4篇']);
     await page.waitForTimeout(200);
     expect(await calls(page, 'composition')).toHaveLength(2);
@@ -130,8 +130,8 @@ describe('publication slot', () => {
     const page = await open('', { auto: { loadData: ok(schedulingRecord()) } });
     await chooseAll(page);
     await picker(page, 'issue').selectOption({ label: '出版期' });
-    expect(await optionLabels(page, 'col')).toEqual(['栏目']);
-    expect(await infoLines(page)).toEqual(['研究论文栏目4篇']);
+    await expect.poll(() => optionLabels(page, 'col')).toEqual(['栏目']);
+    await expect.poll(() => infoLines(page)).toEqual(['研究论文栏目4篇']);
     await page.waitForTimeout(200);
     expect(await calls(page, 'composition')).toHaveLength(2);
   });

@@ -63,7 +63,8 @@ describe('unsent work survives a reload of the page', () => {
     await ready(page);
     expect(await page.locator(remark).inputValue()).toBe('实验设计合理，建议补充讨论。');
     expect(await page.locator(label).innerText()).toBe('暂缓刊用');
-    expect(await names(page)).toEqual(['钱望舒', '孙砚青']);
+    // the expert rows are drawn a moment after the rest of the screen
+    await expect.poll(() => names(page)).toEqual(['钱望舒', '孙砚青']);
     const thumb = page.locator('.picture-slot.thumbnail img');
     await expect.poll(() => thumb.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await expect.poll(async () => (await calls(page, 'showHUD')).map((c) => c.args[0])).toEqual([{ msg: '已恢复上次未提交的内容' }]);
@@ -79,6 +80,8 @@ describe('unsent work survives a reload of the page', () => {
     await ready(page);
     expect(await page.locator(remark).inputValue()).toBe('');
     expect(await page.locator(label).innerText()).toBe('请选择');
+    // the region of the expert rows shows at once when there are experts; its rows come later
+    expect(await page.locator('.selected-man .expert-region').count()).toBe(0);
     expect(await names(page)).toEqual([]);
     await page.waitForTimeout(300);
     expect(await calls(page, 'showHUD')).toEqual([]);

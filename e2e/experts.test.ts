@@ -146,7 +146,7 @@ describe('choosing reviewing experts', () => {
     await screenshot(page, 'experts-selection');
 
     await row(page, '钱望舒').locator('.expert-delete').click();
-    expect(await names(page)).toEqual(['孙砚青']);
+    await expect.poll(() => names(page)).toEqual(['孙砚青']);
     await row(page, '孙砚青').locator('.expert-name').click();
     await expect.poll(async () => (await calls(page, 'expertDetail')).map((c) => c.args[2])).toEqual([{ expert: chosen[1] }]);
     await row(page, '孙砚青').locator('.expert-delete').click();

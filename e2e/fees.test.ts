@@ -14,6 +14,12 @@ async function shown(art: Record<string, unknown>): Promise<Page> {
   return page;
 }
 
+/** The fee operations asked of the host, once there are `n` of them. */
+async function operations(page: Page, n: number) {
+  await expect.poll(async () => (await calls(page, 'gotoOperateFee')).length).toBe(n);
+  return calls(page, 'gotoOperateFee');
+}
+
 /** The open block's lines as [name, button text]. */
 const lines = (page: Page) =>
   page.locator('.fee-line').evaluateAll((els) => els.map((e) => [e.querySelector('.fee-name')!.textContent!.trim(), e.querySelector('.fee-op')!.textContent!.trim()]));
@@ -42,8 +48,8 @@ describe('fee row', () => {
     const page = await shown({ CostList });
     expect(await page.locator('.fee-hint').innerText()).toBe('查看登记');
     await page.locator('.fee-header').click();
-    expect(await page.locator('.fee-hint').innerText()).toBe('');
-    expect(await lines(page)).toEqual(expected);
+    await expect.poll(() => page.locator('.fee-hint').innerText()).toBe('');
+    await expect.poll(() => lines(page)).toEqual(expected);
   });
 });
 
@@ -53,12 +59,12 @@ describe('fee operation', () => {
   it('sends type "2" and the whole list; the reply replaces it while the block stays open', async () => {
     const page = await shown({ CostList: list });
     await page.locator('.fee-header').click();
-    expect(await lines(page)).toEqual([
+    await expect.poll(() => lines(page)).toEqual([
       ['版面费', '通知交费'],
       ['审稿费', '收款登记'],
     ]);
     await page.locator('.fee-kind-2 .fee-op').click();
-    const [call] = await calls(page, 'gotoOperateFee');
+    const [call] = await operations(page, 1);
     expect(call!.args).toEqual(['<fn>', { type: '2', CostList: list }]);
     const next = [fee('2', '1', { feeID: 'F2', money: '1800' }), fee('1', '1', { feeID: 'F1', money: '300' })];
     await answer(page, call!.id, 'success', JSON.stringify({ Head: { RspCode: '200' }, Body: { article: { CostList: next } } }));
@@ -67,14 +73,14 @@ describe('fee operation', () => {
       ['审稿费', '收款登记'],
     ]);
     await page.locator('.fee-kind-1 .fee-op').click();
-    expect((await calls(page, 'gotoOperateFee'))[1]!.args).toEqual(['<fn>', { type: '1', CostList: next }]);
+    expect((await operations(page, 2))[1]!.args).toEqual(['<fn>', { type: '1', CostList: next }]);
   });
 
   it('a reply whose Body has no article leaves the list and the labels', async () => {
     const page = await shown({ CostList: list });
     await page.locator('.fee-header').click();
     await page.locator('.fee-kind-1 .fee-op').click();
-    const [call] = await calls(page, 'gotoOperateFee');
+    const [call] = await operations(page, 1);
     await answer(page, call!.id, 'success', JSON.stringify({ Head: { RspCode: '200' }, Body: { CostList: [] } }));
     await page.waitForTimeout(200);
     expect(await lines(page)).toEqual([
@@ -82,6 +88,6 @@ describe('fee operation', () => {
       ['审稿费', '收款登记'],
     ]);
     await page.locator('.fee-kind-2 .fee-op').click();
-    expect((await calls(page, 'gotoOperateFee'))[1]!.args[1]).toEqual({ type: '2', CostList: list });
+    expect((await operations(page, 2))[1]!.args[1]).toEqual({ type: '2', CostList: list });
   });
 });

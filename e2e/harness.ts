@@ -100,3 +100,32 @@ export async function settled(page: Page, selector: string): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(here, '../test-artifacts', `${name}.png`) });
 }
+
+/**
+ * Records, from now on, every route the app sets out for. A navigation shows here as it begins,
+ * before a lazily loaded screen arrives, so "nothing was opened" needs no waiting.
+ */
+export async function watchRoutes(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    type Router = { beforeEach(guard: (to: { fullPath: string }) => void): void };
+    const root = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router?: Router } } } }) | null;
+    const router = root?.__vue_app__?.config.globalProperties.$router;
+    if (!router) throw new Error('the app has no router yet');
+    const seen: string[] = [];
+    (window as unknown as { __routes: string[] }).__routes = seen;
+    router.beforeEach((to) => {
+      seen.push(to.fullPath);
+    });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __routes: string[] }).__routes]);
+}
+
+/** Arms a wait for the next overlay (sheet, modal, alert) to finish its entrance; arm it before the action that opens one. */
+export async function nextPresented(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    (window as unknown as { __presented: Promise<void> }).__presented = new Promise((done) =>
+      document.addEventListener('didPresent', () => done(), { once: true }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __presented: Promise<void> }).__presented);
+}

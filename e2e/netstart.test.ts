@@ -108,11 +108,12 @@ describe('network-first upload section', () => {
   });
 
   it('submitting with nothing uploaded fails with the notice and sends nothing', async () => {
-    const page = await openStage('1', { chooseFile: [success({ fileName: '' })] });
+    const page = await openStage('1');
     // an answer with an empty name leaves the section empty
     await page.locator(`${section} .stage-tile`).click();
     await expect.poll(async () => (await calls(page, 'chooseFile')).length).toBe(1);
-    await page.waitForTimeout(100);
+    const [choose] = await calls(page, 'chooseFile');
+    await answer(page, choose!.id, 'success', JSON.stringify({ fileName: '' }));
     expect(await page.locator(`${section} .stage-tile`).count()).toBe(1);
     await page.locator('.magazine-footer').getByText('立即提交').click();
     await expect.poll(async () => (await calls(page, 'showAlert')).map((c) => c.args[0])).toEqual([

@@ -3,7 +3,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, calls, failure, ok, screenshot, settled, success, useBrowser } from './harness';
+import { answer, calls, failure, nextPresented, ok, screenshot, settled, success, useBrowser } from './harness';
 import { record } from './fixtures/manuscript';
 import { workItem as item } from '../src/test/work-item';
 
@@ -102,6 +102,7 @@ describe('review remark', () => {
     expect(await calls(page, 'magazineCommit')).toEqual([]);
 
     await page.getByText('上传附件').click();
+    await expect.poll(async () => (await calls(page, 'paperUpload')).length).toBe(1);
     const [upload] = await calls(page, 'paperUpload');
     const sent = upload!.args[2] as Record<string, unknown>;
     expect(sent).toEqual({ barcode: '2', fileList: expect.any(String), ...netPublish });
@@ -136,10 +137,11 @@ describe('review remark', () => {
     await expect.poll(() => thumb.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await page.locator('.camera-tile').count()).toBe(0);
 
+    const entered = await nextPresented(page);
     await page.locator('.picture-slot.thumbnail').click();
     const preview = page.locator('.upload-image .preview-photo');
     await preview.waitFor();
-    await page.waitForTimeout(600);
+    await entered();
     await screenshot(page, 'review-photo-preview');
     await page.locator('.upload-image .delete-btn').click();
     await page.locator('.camera-tile').waitFor();

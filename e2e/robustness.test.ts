@@ -2,7 +2,7 @@
 // planted script runs, no console error appears, every screen stays usable.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, calls, ok, screenshot, settled, success, useBrowser } from './harness';
+import { answer, calls, ok, screenshot, settled, success, useBrowser, watchRoutes } from './harness';
 import { record as smallRecord } from './fixtures/manuscript';
 import { fuzzSettings, mutants, plantEverywhere, rng } from '../src/test/robustness/mutate';
 import { EXPERT_POOL, fullRecord, loadReply, monitorRecord, supportingSamples } from '../src/test/robustness/samples';
@@ -124,8 +124,16 @@ describe('mutated load replies', () => {
     // The next load answers with the text kept in the session, so that one page serves every reply.
     await page.context().addInitScript(() => {
       const text = sessionStorage.getItem('reply');
-      const fake = (window as unknown as { __fake?: { auto: Record<string, unknown> } }).__fake;
-      if (text !== null && fake) fake.auto.loadData = { kind: sessionStorage.getItem('kind') ?? 'success', text };
+      const fake = (window as unknown as { __fake?: { auto: Record<string, unknown>; answer(...a: unknown[]): void; answered?: boolean } }).__fake;
+      if (text !== null && fake) {
+        fake.auto.loadData = { kind: sessionStorage.getItem('kind') ?? 'success', text };
+        // marks the moment the screen has had its reply
+        const give = fake.answer;
+        fake.answer = (...a) => {
+          give(...a);
+          fake.answered = true;
+        };
+      }
     });
     const list = mutants(fullRecord(), { seed, count: 6, wrap: loadReply });
     const seen: string[] = [];
@@ -135,7 +143,7 @@ describe('mutated load replies', () => {
         await page.evaluate(([t, k]) => (sessionStorage.setItem('reply', t!), sessionStorage.setItem('kind', k!)), [m.text, kind]);
         await page.reload();
         await page.waitForFunction(() => (window as unknown as { __fake: { calls: Array<{ op: string }> } }).__fake.calls.some((c) => c.op === 'loadData'));
-        await page.waitForTimeout(50);
+        await page.waitForFunction(() => (window as unknown as { __fake: { answered?: boolean } }).__fake.answered === true);
         const state = await page.evaluate(() =>
           document.querySelector('.magazine-detail .magazine-body') ? 'shown' : document.querySelector('.magazine-detail .error-view') ? 'failed' : 'refused',
         );
@@ -161,9 +169,10 @@ describe('late replies and a changing host', () => {
     await page.locator('.history-list .close-btn').click();
     await settled(page, body);
     const [call] = await calls(page, 'historyDetail');
+    const begun = await watchRoutes(page);
     await answer(page, call!.id, 'success', supportingSamples.historyDetail('review'));
     await answer(page, call!.id, 'success', supportingSamples.historyDetail('review'));
-    await page.waitForTimeout(700);
+    expect(await begun()).toEqual([]);
     expect(await page.locator('.history-detail').count()).toBe(0);
     expect(await page.locator('textarea').first().inputValue()).toBe('已写下的意见');
     await settled(page, body);
@@ -231,7 +240,7 @@ describe('large but honest data', () => {
     await settled(page, '.magazine-fileList .file-row');
     expect(await page.locator('.magazine-fileList .file-row').count()).toBe(2000);
     await page.locator('.magazine-fileList .file-row').last().click();
-    expect((await calls(page, 'magazineReadDownload')).at(-1)!.args[0]).toMatchObject({ fileID: 'F1999' });
+    await expect.poll(async () => (await calls(page, 'magazineReadDownload')).at(-1)?.args[0]).toMatchObject({ fileID: 'F1999' });
 
     const stages = many(1000, (i) => ({ historyStage: `阶段${i}`, dealPersonName: '乙', startDate: '2026-01-01', endDate: '', Process: [{ processName: `过程${i}`, processDetail: '{}' }] }));
     const list = await open(hashOf('history-list', [...stages, { roleMark: '1' }]));

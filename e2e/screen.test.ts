@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, calls, failure, ok, screenshot, settled, useBrowser, type FakeConfig } from './harness';
+import { answer, calls, failure, ok, screenshot, settled, useBrowser, watchRoutes, type FakeConfig } from './harness';
 import { article, record } from './fixtures/manuscript';
 
 const { open } = useBrowser();
@@ -75,7 +75,7 @@ describe('manuscript screen layout', () => {
     await screenshot(page, 'manuscript-open-top');
     await page.evaluate(() => (document.querySelector('.magazine-detail ion-content') as HTMLIonContentElement).scrollToBottom(0));
     await screenshot(page, 'manuscript-open-bottom');
-    expect(await texts(page, '.summary-line dt')).toEqual(['摘要', '关键词', '字数', '创新点', '作者', 'email', '电话', '基金项目']);
+    await expect.poll(() => texts(page, '.summary-line dt')).toEqual(['摘要', '关键词', '字数', '创新点', '作者', 'email', '电话', '基金项目']);
     expect(await page.locator('.summary-line', { hasText: '作者' }).locator('dd').innerText()).toBe('林秋水;周远山;');
   });
 
@@ -83,6 +83,9 @@ describe('manuscript screen layout', () => {
     const page = await shown(full({ roleMark: '2' }, { contributeStep: { stepID: '1', paperTypeID: '3' } }), { width, height: 667 });
     await page.locator('.summary-toggle').click();
     await page.locator('.files-header').click();
+    // measured once both blocks are open
+    await page.locator('.summary-details').waitFor();
+    await page.locator('.file-tile').first().waitFor();
     const overflow = await page.evaluate(() =>
       [...document.querySelectorAll('.magazine-detail *')].filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'hidden').map((e) => e.className),
     );
@@ -126,7 +129,7 @@ describe('manuscript screen layout', () => {
       full({ curInstanceName: `<script>window.__ran=2</script>审稿` }, { title: evil, chineseDigest: evil, authorList: [{ authorName: evil, authorId: 'A1' }] }),
     );
     await page.locator('.summary-toggle').click();
-    expect(await page.locator('.summary-title').innerText()).toBe(evil);
+    await expect.poll(() => page.locator('.summary-title').innerText()).toBe(evil);
     expect(await page.locator('.author-names').innerText()).toBe(`${evil};`);
     expect(await page.locator(`${screen} ion-title`).innerText()).toBe('<script>window.__ran=2</script>审稿');
     expect(await page.locator(`${screen} .magazine-body img[src="x"], ${screen} .magazine-body b, ${screen} script`).count()).toBe(0);
@@ -183,14 +186,15 @@ describe('author row', () => {
     const page = await shown(full({}, { authorList: [authors[0], { authorName: '周远山', authorId: 'A*2' }] }));
     await page.locator('.author-call').click();
     await page.locator('.author-mail').click();
-    expect(await args(page, 'contactAuthor')).toEqual([
+    await expect.poll(() => args(page, 'contactAuthor')).toEqual([
       [{ mean: 'call', info: { phone: '13800000001', callee: '林秋水' }, isCorrespondingAuthor: true }],
       [{ mean: 'mail', info: { email: 'lin@example.org', mailee: '林秋水', paperId: 'P77' }, isCorrespondingAuthor: true }],
     ]);
     const before = hash(page);
+    const begun = await watchRoutes(page);
     await page.locator('.author-names').click();
     await page.locator('.author-forward').click();
-    await page.waitForTimeout(300);
+    expect(await begun()).toEqual([]);
     expect(hash(page)).toBe(before);
   });
 
@@ -198,8 +202,9 @@ describe('author row', () => {
     const page = await shown(full({}, { authorList: [{ authorName: '匿名', authorId: '***' }, authors[1]] }));
     expect(await page.locator('.author-contacts').count()).toBe(0);
     const before = hash(page);
+    const begun = await watchRoutes(page);
     await page.locator('.author-names').click();
-    await page.waitForTimeout(300);
+    expect(await begun()).toEqual([]);
     expect(hash(page)).toBe(before);
   });
 
@@ -245,14 +250,16 @@ describe('favorites', () => {
     const fav = page.locator('.footer-fav');
     expect(await fav.innerText()).toBe('已收藏');
     await fav.locator('button').click();
+    await expect.poll(async () => (await calls(page, 'magazineFavoriteCancle')).length).toBe(1);
     const [cancel] = await calls(page, 'magazineFavoriteCancle');
     expect(cancel!.args[2]).toEqual({ favorityID: 'F7' });
-    expect(await fav.locator('ion-spinner').count()).toBe(1);
+    await expect.poll(() => fav.locator('ion-spinner').count()).toBe(1);
     await answer(page, cancel!.id, 'success', '');
     await expect.poll(() => fav.innerText()).toBe('收 藏');
     expect(await args(page, 'showHUD')).toEqual([[{ msg: '取消成功' }]]);
 
     await fav.locator('button').click();
+    await expect.poll(async () => (await calls(page, 'magazineFavorite')).length).toBe(1);
     const [add] = await calls(page, 'magazineFavorite');
     expect(add!.args[2]).toEqual({ authorName: '周远山;林秋水;', title: '收藏测试' });
     await answer(page, add!.id, 'success', JSON.stringify({ favoriteId: 'F8' }));
@@ -262,7 +269,7 @@ describe('favorites', () => {
     await page.locator('.star-notice').waitFor({ state: 'detached', timeout: 2500 });
 
     await fav.locator('button').click();
-    expect((await calls(page, 'magazineFavoriteCancle'))[1]!.args[2]).toEqual({ favorityID: 'F8' });
+    await expect.poll(async () => (await calls(page, 'magazineFavoriteCancle'))[1]?.args[2]).toEqual({ favorityID: 'F8' });
   });
 
   it.each([
@@ -272,6 +279,7 @@ describe('favorites', () => {
   ] as const)('%s shows the control again, unchanged', async (_n, favoriteStatue, op, kind, text, label, huds) => {
     const page = await shown(full({}, { favoriteStatue }));
     await page.locator('.footer-fav button').click();
+    await expect.poll(async () => (await calls(page, op)).length).toBe(1);
     const [call] = await calls(page, op);
     await answer(page, call!.id, kind, text);
     await expect.poll(() => page.locator('.footer-fav').innerText()).toBe(label);
@@ -291,21 +299,23 @@ describe('file categories', () => {
     const page = await shown(full({}, { keyword: 'kw', contributeStep: { stepID: '1', paperTypeID: '3' } }));
     expect(await page.locator('.file-tile').count()).toBe(0);
     await page.locator('.files-header').click();
-    const tiles = await page.locator('.file-tile').evaluateAll((els) =>
-      els.map((e) => [e.textContent!.trim(), e.classList.contains('empty'), (e.querySelector('img') as HTMLImageElement).naturalWidth > 0]),
-    );
-    expect(tiles).toEqual([
+    const tiles = () =>
+      page.locator('.file-tile').evaluateAll((els) =>
+        els.map((e) => [e.textContent!.trim(), e.classList.contains('empty'), (e.querySelector('img') as HTMLImageElement).naturalWidth > 0]),
+      );
+    // the tiles' pictures arrive after the tiles themselves
+    await expect.poll(tiles).toEqual([
       ['稿件原文', false, true],
       ['机器审校', false, true],
       ['修改稿', true, true],
       ['其他', false, true],
     ]);
     await page.locator('.file-tile-1').click();
-    expect(await args(page, 'magazineReadDownload')).toEqual([
+    await expect.poll(() => args(page, 'magazineReadDownload')).toEqual([
       [{ file: 'https://example.org/text.docx', fileName: '稿件原文', keyWord: 'kw', roleMark: '4' }],
     ]);
     await page.locator('.file-tile-3').click();
-    expect(await args(page, 'showHUD')).toEqual([[{ msg: '该类文件不存在' }]]);
+    await expect.poll(() => args(page, 'showHUD')).toEqual([[{ msg: '该类文件不存在' }]]);
     await page.locator('.file-tile-4').click();
     await expect.poll(() => hash(page)).toMatch(/^#\/magazine-fileList\//);
     const param = JSON.parse(hash(page).slice('#/magazine-fileList/'.length));
@@ -315,9 +325,10 @@ describe('file categories', () => {
   it('an empty manuscript text: grey first tile, a notice and no download', async () => {
     const page = await shown(full({}, { fileList: { magazineTextUrl: '', mechanicalMagazine: [], revisedMagazine: [], otherFiles: [] } }));
     await page.locator('.files-header').click();
-    expect(await page.locator('.file-tile.empty').count()).toBe(4);
+    await expect.poll(() => page.locator('.file-tile.empty').count()).toBe(4);
     await page.locator('.file-tile-1').click();
-    expect(await args(page, 'showHUD')).toEqual([[{ msg: '该类文件不存在' }]]);
+    // the notice shows the tap was handled; no download came with it
+    await expect.poll(() => args(page, 'showHUD')).toEqual([[{ msg: '该类文件不存在' }]]);
     expect(await calls(page, 'magazineReadDownload')).toEqual([]);
   });
 });
@@ -341,7 +352,7 @@ describe('other actions', () => {
     const page = await shown(full());
     await page.locator('.ratio-row').click();
     await page.locator(`${screen} .header-back`).click();
-    expect(await args(page, 'magazineRedOnline')).toEqual([[{ file: 'https://example.org/r.pdf' }]]);
-    expect((await calls(page, 'back')).length).toBe(1);
+    await expect.poll(() => args(page, 'magazineRedOnline')).toEqual([[{ file: 'https://example.org/r.pdf' }]]);
+    await expect.poll(async () => (await calls(page, 'back')).length).toBe(1);
   });
 });

@@ -62,8 +62,11 @@ describe('start-up and load', () => {
     const page = await open('', {});
     await expect.poll(async () => (await calls(page, 'loadData')).length).toBe(1);
     const [call] = await calls(page, 'loadData');
+    // the overlay going away is the sign that the reply has been handled
+    const overlay = page.locator('ion-loading');
+    await overlay.waitFor({ state: 'attached' });
     await answer(page, call!.id, 'success', text);
-    await page.waitForTimeout(300);
+    await overlay.waitFor({ state: 'detached' });
     expect(await page.locator(title).innerText()).toBe('');
     expect(await page.locator('.error-view').count()).toBe(0);
     expect(await page.locator('ion-loading').count()).toBe(0);

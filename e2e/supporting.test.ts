@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { calls, failure, ok, screenshot, settled, success, useBrowser } from './harness';
+import { calls, failure, ok, screenshot, settled, success, useBrowser, watchRoutes } from './harness';
 import { record } from './fixtures/manuscript';
 
 const { open } = useBrowser();
@@ -84,7 +84,7 @@ describe('editorial history', () => {
 
     await page.locator('.history-detail .row-file').click();
     await page.locator('.history-detail .row-step').click();
-    expect((await calls(page, 'magazineRedOnline')).map((c) => c.args[0])).toEqual([
+    await expect.poll(async () => (await calls(page, 'magazineRedOnline')).map((c) => c.args[0])).toEqual([
       { file: 'https://files.example.org/a.pdf', type: 0 },
       { file: 'https://files.example.org/step.pdf', type: 1 },
     ]);
@@ -99,10 +99,12 @@ describe('editorial history', () => {
     const one = { pageview: [[{ saveTable: 'PeerFormRec', fieldname: 'formID' }]] };
     const page = await open(hashOf('history-list', stages()), { auto: { historyDetail: success(one) } });
     await page.locator('.history-list .stage-row').first().click();
+    const begun = await watchRoutes(page);
     await page.locator('.history-list .process-detail').click();
     await expect.poll(async () => (await calls(page, 'magazineRedOnline')).map((c) => c.args[0])).toEqual([
       { file: 'https://files.example.org/step.pdf', type: 1 },
     ]);
+    expect(await begun()).toEqual([]);
     expect(await page.locator('.history-detail').count()).toBe(0);
   });
 
@@ -165,8 +167,7 @@ describe('online reader', () => {
     const page = await reader('javascript:document.title="pwned"');
     expect(await page.locator('.fileRead-online ion-title').innerText()).toBe('排版稿');
     expect(await page.locator('.fileRead-online iframe').count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect(await page.locator('.fileRead-online .empty-picture').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.fileRead-online .empty-picture').isVisible()).toBe(true);
     expect(await page.title()).not.toBe('pwned');
   });
 
@@ -275,11 +276,11 @@ describe('author detail', () => {
     await first.locator('.results-more').click();
     await first.locator('.result-entry').nth(2).click();
     const argsOf = async (op: string) => (await calls(page, op)).map((c) => c.args[c.args.length - 1]);
-    expect(await argsOf('showAlert')).toHaveLength(1);
-    expect(await argsOf('contactAuthor')).toEqual([{ mean: 'mail', info: { email: 'A-17', paperId: 'P77' }, isCorrespondingAuthor: false }]);
-    expect(await argsOf('contributeList')).toEqual([{ authorCode: 'A-17' }]);
-    expect(await argsOf('articleList')).toEqual([{ authorCode: 'SC-88' }]);
-    expect(await argsOf('readArticle')).toEqual([{ readlink: 'rl-2', fn: 'fn-2', dbcode: 'DB' }]);
+    await expect.poll(() => argsOf('showAlert')).toHaveLength(1);
+    await expect.poll(() => argsOf('contactAuthor')).toEqual([{ mean: 'mail', info: { email: 'A-17', paperId: 'P77' }, isCorrespondingAuthor: false }]);
+    await expect.poll(() => argsOf('contributeList')).toEqual([{ authorCode: 'A-17' }]);
+    await expect.poll(() => argsOf('articleList')).toEqual([{ authorCode: 'SC-88' }]);
+    await expect.poll(() => argsOf('readArticle')).toEqual([{ readlink: 'rl-2', fn: 'fn-2', dbcode: 'DB' }]);
   });
 
   it('a failing authorDetail shows the error view and a tap retries', async () => {
@@ -310,7 +311,7 @@ describe('file list', () => {
     expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
     await screenshot(page, 'file-list');
     await page.locator('.magazine-fileList .file-row').nth(2).click();
-    expect((await calls(page, 'magazineReadDownload')).map((c) => c.args[0])).toEqual([
+    await expect.poll(async () => (await calls(page, 'magazineReadDownload')).map((c) => c.args[0])).toEqual([
       { file: 'u3', fileType: 'zip', fileName: '修改稿2', keyWord: '题跋', roleMark: '1', fileID: 'F3' },
     ]);
   });
@@ -325,7 +326,10 @@ describe('narrow phones', () => {
   ])('%s fits 320 px without horizontal scrolling', async (name, hash, selector) => {
     const page = await open(hash, { auto: { authorDetail: success({ authorList }) } }, { width: 320, height: 640 });
     await settled(page, selector);
-    if (name === 'history-list') await page.locator('.history-list .stage-row').nth(1).click();
+    if (name === 'history-list') {
+      await page.locator('.history-list .stage-row').nth(1).click();
+      await page.locator('.history-list .process').first().waitFor();
+    }
     const [scroll, width] = await page.evaluate(() => {
       const el = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content')?.shadowRoot?.querySelector('.inner-scroll');
       return [Math.max(document.documentElement.scrollWidth, el?.scrollWidth ?? 0), window.innerWidth];
