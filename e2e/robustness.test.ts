@@ -245,7 +245,8 @@ describe('large but honest data', () => {
     const stages = many(1000, (i) => ({ historyStage: `阶段${i}`, dealPersonName: '乙', startDate: '2026-01-01', endDate: '', Process: [{ processName: `过程${i}`, processDetail: '{}' }] }));
     const list = await open(hashOf('history-list', [...stages, { roleMark: '1' }]));
     await settled(list, '.history-list .stage-row');
-    expect(await list.locator('.history-list .stage-row').count()).toBe(1000);
+    // A long history is drawn in batches after the screen opens.
+    await expect.poll(() => list.locator('.history-list .stage-row').count()).toBe(1000);
     await list.locator('.history-list .stage-row').nth(999).click();
     await expect.poll(() => list.locator('.history-list .process').count()).toBe(1);
   });

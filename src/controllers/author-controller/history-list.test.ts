@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHost } from '../../test/fake-bridge';
+import { fakeHost, fakeTimers } from '../../test/fake-bridge';
 import { fakeNav } from '../../test/magazine';
 import { screenDeps } from './deps';
-import { countViewItems, createHistoryListCtrl, readHistoryParam } from './history-list';
+import { FIRST_ROWS, ROWS_PER_BATCH, countViewItems, createHistoryListCtrl, readHistoryParam } from './history-list';
 
 const stage = (name: string, processes: unknown[] = []) => ({
   historyStage: name,
@@ -31,6 +31,51 @@ describe('history list parameter', () => {
 
   it.each([['not JSON', 'x'], ['a record', '{}'], ['an empty list', '[]']])('%s gives no stages', (_n, p) => {
     expect(readHistoryParam(p)).toEqual({ stages: [], roleMark: undefined });
+  });
+});
+
+describe('drawing a long history', () => {
+  const long = (n: number) => [...Array.from({ length: n }, (_, i) => stage(`阶段${i}`, [{}])), { roleMark: '1' }];
+
+  it('draws a long history from the next task on: a screenful, then one batch per task, in order, up to the last stage', () => {
+    // Each scheduled task runs on its own, so every batch is seen.
+    const queue: (() => void)[] = [];
+    const timers = { setTimeout: (fn: () => void) => queue.push(fn), clearTimeout: () => undefined };
+    const n = FIRST_ROWS + 2 * ROWS_PER_BATCH + 7;
+    const ctrl = createHistoryListCtrl(JSON.stringify(long(n)), screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }));
+    expect(ctrl.drawnStages()).toEqual([]);
+    queue.shift()!();
+    expect(ctrl.drawnStages().map((s) => s.historyStage)).toEqual(Array.from({ length: FIRST_ROWS }, (_, i) => `阶段${i}`));
+    const seen = [ctrl.state.drawn];
+    while (queue.length) {
+      queue.shift()!();
+      seen.push(ctrl.state.drawn);
+    }
+    expect(seen).toEqual([FIRST_ROWS, FIRST_ROWS + ROWS_PER_BATCH, FIRST_ROWS + 2 * ROWS_PER_BATCH, n]);
+    expect(ctrl.drawnStages().at(-1)?.historyStage).toBe(`阶段${n - 1}`);
+  });
+
+  it('a history of a screenful is drawn with the screen and schedules nothing', () => {
+    const timers = fakeTimers();
+    let scheduled = 0;
+    const counting = { ...timers, setTimeout: (fn: () => void, ms: number) => (scheduled++, timers.setTimeout(fn, ms)) };
+    const ctrl = createHistoryListCtrl(JSON.stringify(long(FIRST_ROWS)), screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers: counting }));
+    expect([ctrl.drawnStages().length, scheduled]).toEqual([FIRST_ROWS, 0]);
+  });
+
+  it('opens stage 990 of a long history once it is drawn, and draws nothing after the screen is gone', () => {
+    const timers = fakeTimers();
+    const ctrl = createHistoryListCtrl(JSON.stringify(long(1000)), screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }));
+    timers.advance(0);
+    const before = ctrl.state.drawn;
+    ctrl.dispose();
+    timers.advance(100);
+    expect(ctrl.state.drawn).toBe(before);
+
+    const again = createHistoryListCtrl(JSON.stringify(long(1000)), screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }));
+    timers.advance(100);
+    expect(again.drawnStages()).toHaveLength(1000);
+    expect(again.blockShown(990)).toBe(true);
   });
 });
 

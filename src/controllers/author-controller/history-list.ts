@@ -9,6 +9,14 @@ export const NO_DETAIL = '详情不存在';
 /** Opens no stage unless the list is longer than this. */
 export const FIRST_SELECTED = 990;
 export const NONE_SELECTED = 9999;
+/**
+ * A history up to this long is drawn with the screen. A longer one is drawn from the next task
+ * on, this many stages first and then in batches, one task each: the navigation that opens the
+ * screen already carries the whole history in the page's address, and no task may hold the
+ * page for long.
+ */
+export const FIRST_ROWS = 30;
+export const ROWS_PER_BATCH = 150;
 
 export interface HistoryListView {
   /** The scroll area re-measures its content after a stage opens. */
@@ -58,10 +66,22 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
     editProcess: stages,
     roleMark,
     targetSelect: FIRST_SELECTED,
+    /** How many stages, from the first, are drawn so far. */
+    drawn: stages.length <= FIRST_ROWS ? stages.length : 0,
   });
+  let batch: unknown = null;
+  const drawMore = (): void => {
+    batch = null;
+    const step = state.drawn === 0 ? FIRST_ROWS : ROWS_PER_BATCH;
+    state.drawn = Math.min(state.editProcess.length, state.drawn + step);
+    if (state.drawn < state.editProcess.length) batch = deps.timers.setTimeout(drawMore, 0);
+  };
+  if (state.drawn < stages.length) batch = deps.timers.setTimeout(drawMore, 0);
   const ctrl = {
     state,
     view: noView,
+    /** The stages drawn so far, in display order. */
+    drawnStages: (): Rec[] => state.editProcess.slice(0, state.drawn),
     processes: (stage: Rec): Rec[] => records(stage.Process),
     /** The last stage is set apart from the earlier ones. */
     isLast: (p: number): boolean => p === state.editProcess.length - 1,
@@ -109,6 +129,8 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
     /** The screen goes away: pending answers are dropped. */
     dispose(): void {
       gone = true;
+      if (batch !== null) deps.timers.clearTimeout(batch);
+      batch = null;
     },
     /** The stage texts as they are shown. */
     text,
