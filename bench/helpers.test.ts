@@ -23,6 +23,16 @@ describe('main-thread figures from a trace', () => {
     expect(longestTask(t)).toBe(30);
   });
 
+  it('counts a microtask checkpoint that stands outside any task, but not one inside a task twice', () => {
+    const t = trace(
+      x('RunTask', 0, 30),
+      x('BlinkScheduler_PerformMicrotaskCheckpoint', 20, 8),
+      x('BlinkScheduler_PerformMicrotaskCheckpoint', 40, 104),
+      x('RunTask', 150, 60),
+    );
+    expect(longestTask(t)).toBe(104);
+  });
+
   it('splits the stretch between the marks by kind, clipping what overlaps its ends', () => {
     const t = trace(
       mark('reply', 10),

@@ -2,6 +2,10 @@
 
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
+// A microtask checkpoint can stand on the main thread outside any traced task (the one that
+// finishes a navigation after a lazily loaded screen arrives does): it blocks the page all the same.
+const BLOCKING = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint']);
+
 /** Longest task in ms on the renderer's main thread in a trace (JSON text or buffer). */
 export function longestTask(trace) {
   const { traceEvents = [] } = JSON.parse(String(trace));
@@ -9,12 +13,9 @@ export function longestTask(trace) {
   for (const e of traceEvents) {
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') main.add(`${e.pid}:${e.tid}`);
   }
+  const blocking = traceEvents.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && BLOCKING.has(e.name));
   let longest = 0;
-  for (const e of traceEvents) {
-    if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
-    if (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
-  }
+  for (const i of outermost(blocking, BLOCKING)) longest = Math.max(longest, (i.end - i.ts) / 1000);
   return longest;
 }
 
