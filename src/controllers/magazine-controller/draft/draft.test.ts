@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { baseRecord, loaded } from '../../../test/magazine';
+import { baseRecord, loaded, magazineFixture } from '../../../test/magazine';
 import { memoryStore } from './memory-store';
 import { DRAFT_DELAY_MS, DRAFT_RESTORED } from '.';
 import { DRAFT_MAX_AGE_MS } from './store';
@@ -170,6 +170,18 @@ describe('unsent work kept on the device', () => {
     const again = reload(drafts);
     expect(again.state.pageViewModel.PeerRemarkRec.realValue).toBe('');
     expect(drafts.length).toBe(0);
+  });
+
+  it('old drafts of any manuscript go when the screen opens, before the host answers; recent ones stay', () => {
+    const drafts = memoryStore();
+    const savedAt = 0;
+    drafts.setItem('draft:P1:OLD', JSON.stringify({ savedAt: savedAt - DRAFT_MAX_AGE_MS - 60_000, values: { remark: 'x' } }));
+    drafts.setItem('draft:P2:NEW', JSON.stringify({ savedAt, values: { remark: 'y' } }));
+    drafts.setItem('other', 'kept');
+    const f = magazineFixture({ drafts });
+    f.ctrl.loadData();
+    expect(f.host.of('loadData')).toHaveLength(0);
+    expect([...drafts.data.keys()].sort()).toEqual(['draft:P2:NEW', 'other']);
   });
 
   it('keeps no picture that lives only as long as the page', async () => {

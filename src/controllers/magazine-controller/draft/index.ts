@@ -39,8 +39,11 @@ export function draftActions(ctx: MagazineContext) {
     stop = [];
   };
 
+  // Old drafts go when the screen opens, in the wait for the host: the page's first touch of
+  // the device store is slow, and it then stays out of the drawing of the record.
+  deps.draftStore.prune();
+
   ctx.hooks.accepted.push(() => {
-    deps.draftStore.prune();
     const article = (state.record.article ?? {}) as Record<string, unknown>;
     key = draftKey(article.paperID, state.record.curInstanceID);
     if (!key) return;
