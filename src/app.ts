@@ -4,6 +4,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import App from './App.vue';
 import { routes } from './routes';
 import { createNav, installNav } from './services/nav';
+import { resolveOnce } from './services/resolve-once';
 import { preparePlatform } from './platform';
 
 import '@ionic/vue/css/core.css';
@@ -13,6 +14,7 @@ import '@ionic/vue/css/typography.css';
 import './theme/app.css';
 
 const router = createRouter({ history: createWebHashHistory(), routes });
+resolveOnce(router);
 installNav(createNav(router));
 
 const app = createApp(App).use(IonicVue, {
