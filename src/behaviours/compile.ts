@@ -1,25 +1,83 @@
 // Template region: markup text written by this system, compiled at run time against the
 // screen's state so that its bindings and actions work. Never given host data.
 import {
+  Fragment,
+  Teleport,
+  camelize,
+  capitalize,
+  createBlock,
+  createCommentVNode,
+  createElementBlock,
+  createElementVNode,
+  createSlots,
+  createStaticVNode,
+  createTextVNode,
+  createVNode,
   defineComponent,
+  guardReactiveProps,
   h,
+  isMemoSame,
+  isRef,
+  mergeProps,
+  normalizeClass,
+  normalizeProps,
+  normalizeStyle,
+  openBlock,
   registerRuntimeCompiler,
+  renderList,
+  renderSlot,
+  resolveComponent,
+  resolveDirective,
+  resolveDynamicComponent,
+  setBlockTracking,
   shallowRef,
+  toDisplayString,
+  toHandlerKey,
+  toHandlers,
+  unref,
+  vModelCheckbox,
+  vModelDynamic,
+  vModelRadio,
+  vModelSelect,
+  vModelText,
+  vShow,
   watch,
+  withCtx,
+  withDirectives,
+  withKeys,
+  withMemo,
+  withModifiers,
   type PropType,
   type RenderFunction,
 } from 'vue';
-import * as runtime from 'vue';
+
+/**
+ * What compiled markup may call: the template helpers, but not the built-in components no screen
+ * uses (transitions, keep-alive, suspense). Handing over all of Vue instead would keep every
+ * part of it, hydration included, in the first chunk.
+ */
+export const TEMPLATE_HELPERS: Record<string, unknown> = {
+  Fragment, Teleport, camelize, capitalize, createBlock, createCommentVNode, createElementBlock,
+  createElementVNode, createSlots, createStaticVNode, createTextVNode, createVNode, guardReactiveProps,
+  isMemoSame, isRef, mergeProps, normalizeClass, normalizeProps, normalizeStyle, openBlock, renderList,
+  renderSlot, resolveComponent, resolveDirective, resolveDynamicComponent, setBlockTracking,
+  toDisplayString, toHandlerKey, toHandlers, unref, vModelCheckbox, vModelDynamic, vModelRadio,
+  vModelSelect, vModelText, vShow, withCtx, withDirectives, withKeys, withMemo, withModifiers,
+};
 
 type Compiler = (template: string) => RenderFunction;
 let compiler: Promise<Compiler> | null = null;
 
 /** The template compiler is loaded the first time a region needs it. */
 function loadCompiler(): Promise<Compiler> {
-  compiler ??= import('@vue/compiler-dom').then(({ compile }) => {
+  compiler ??= import('@vue/compiler-dom').then(({ compile, helperNameMap }) => {
     const toRender = (template: string) => {
-      const { code } = compile(template, { hoistStatic: true, mode: 'function' });
-      const render = new Function('Vue', code)(runtime) as RenderFunction & { _rc?: boolean };
+      const { code, ast } = compile(template, { hoistStatic: true, mode: 'function' });
+      for (const helper of ast.helpers) {
+        const name = helperNameMap[helper];
+        if (!name || !(name in TEMPLATE_HELPERS)) throw new Error(`compiled markup needs ${String(name)}, which is not offered`);
+      }
+      const render = new Function('Vue', code)(TEMPLATE_HELPERS) as RenderFunction & { _rc?: boolean };
       // Marks the function as runtime-compiled, so that its `with` scope gets Vue's own proxy.
       render._rc = true;
       return render;
