@@ -1,15 +1,39 @@
 import vue from '@vitejs/plugin-vue';
-import type { UserConfig } from 'vite';
+import type { Plugin, UserConfig } from 'vite';
 
 // @ionic/core declares no sideEffects; without this every component stays in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
 const SCREEN_ELEMENTS = new Set(['ion-textarea', 'ion-refresher', 'ion-refresher-content', 'ion-modal', 'ion-icon']);
 
+// The chat's tab frame has a route of its own, but @ionic/vue, one module in the first chunk,
+// imports the definitions of the tab elements statically. Those imports of @ionic/vue get a
+// stand-in that defines nothing; the tab frame imports the real definitions and runs them
+// before it draws, so they load with its chunk.
+const TAB_ELEMENTS = ['ion-tabs', 'ion-tab', 'ion-tab-bar', 'ion-tab-button', 'ion-label'];
+const tabElement = new RegExp(`^@ionic/core/components/(${TAB_ELEMENTS.join('|')})\\.js$`);
+const STAND_IN = '\0tab-element-stand-in';
+
+function tabElementsWithTheirFrame(): Plugin {
+  return {
+    name: 'tab-elements-with-their-frame',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]@ionic[\\/]vue[\\/]dist[\\/]/.test(importer) || !tabElement.test(source)) return null;
+      return STAND_IN;
+    },
+    load(id) {
+      return id === STAND_IN ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
 export function sharedConfig(): UserConfig {
   return {
     base: './',
     plugins: [
+      tabElementsWithTheirFrame(),
       vue({
         template: {
           compilerOptions: {
