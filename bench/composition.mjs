@@ -27,7 +27,9 @@ function vlq(text) {
 /** The component tags a shared internal file of the framework defines ("ion-alert, ion-backdrop"). */
 function definedTags(file) {
   try {
-    const tags = [...new Set(readFileSync(file, 'utf8').match(/case ?"ion-[a-z-]+"/g) ?? [])].map((t) => t.replace(/case ?"|"/g, ''));
+    const tags = [...new Set(readFileSync(file, 'utf8').match(/case ?"ion-[a-z-]+"/g) ?? [])].map((t) =>
+      t.replace(/case ?"|"/g, ''),
+    );
     return tags.length ? ` (${tags.join(', ')})` : '';
   } catch {
     return '';
@@ -89,5 +91,8 @@ export function composition(file) {
 export function topGroups(dir, files, n = 10) {
   const total = new Map();
   for (const f of files) for (const [g, b] of composition(join(dir, f))) total.set(g, (total.get(g) ?? 0) + b);
-  return [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([group, bytes]) => ({ group, bytes }));
+  return [...total.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([group, bytes]) => ({ group, bytes }));
 }

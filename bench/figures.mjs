@@ -17,10 +17,17 @@ export async function loadedBytes(responses, origin) {
     if (!url.startsWith(origin) || !/\.(js|css)$/.test(new URL(url).pathname)) continue;
     const body = await r.body().catch(() => null);
     if (!body) continue;
-    files.push({ file: new URL(url).pathname.slice(1), kind: url.endsWith('.css') ? 'css' : 'js', raw: body.length, gzip: gz(body) });
+    files.push({
+      file: new URL(url).pathname.slice(1),
+      kind: url.endsWith('.css') ? 'css' : 'js',
+      raw: body.length,
+      gzip: gz(body),
+    });
   }
   const sum = (kind) =>
-    files.filter((f) => !kind || f.kind === kind).reduce((a, f) => ({ raw: a.raw + f.raw, gzip: a.gzip + f.gzip }), { raw: 0, gzip: 0 });
+    files
+      .filter((f) => !kind || f.kind === kind)
+      .reduce((a, f) => ({ raw: a.raw + f.raw, gzip: a.gzip + f.gzip }), { raw: 0, gzip: 0 });
   return { js: sum('js'), css: sum('css'), total: sum(), files };
 }
 
@@ -30,7 +37,10 @@ const screenName = (key) => {
   if (key.includes('compiler-dom')) return 'template compiler (on demand)';
   const pkg = key.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (!pkg) return key;
-  const stem = key.split('/').pop().replace(/\.[^.]+$/, '');
+  const stem = key
+    .split('/')
+    .pop()
+    .replace(/\.[^.]+$/, '');
   return pkg[1] === '@ionic/core' ? `@ionic/core ${stem}` : pkg[1];
 };
 
@@ -254,12 +264,15 @@ export async function chatRun(browser, base, conversationText, count, cpu) {
       if (!box) return null;
       await content.evaluate((el) => el.scrollToTop?.(0));
       await idle(s.page);
-      await s.page.evaluate((text) => {
-        const b = window.__bench;
-        b.upAt = null;
-        document.addEventListener('ionRefresh', () => (b.upAt = performance.now()), { capture: true, once: true });
-        b.pulled = b.until(b.hasText(text));
-      }, msg(count - 14));
+      await s.page.evaluate(
+        (text) => {
+          const b = window.__bench;
+          b.upAt = null;
+          document.addEventListener('ionRefresh', () => (b.upAt = performance.now()), { capture: true, once: true });
+          b.pulled = b.until(b.hasText(text));
+        },
+        msg(count - 14),
+      );
       const x = box.x + box.width / 2;
       const y = box.y + 20;
       await s.page.mouse.move(x, y);
@@ -268,7 +281,10 @@ export async function chatRun(browser, base, conversationText, count, cpu) {
       await s.page.waitForTimeout(100);
       await s.page.mouse.up();
       const ms = await s.page.evaluate(() =>
-        Promise.race([window.__bench.pulled.then((end) => (window.__bench.upAt == null ? null : end - window.__bench.upAt)), new Promise((r) => setTimeout(() => r(null), 3000))]),
+        Promise.race([
+          window.__bench.pulled.then((end) => (window.__bench.upAt == null ? null : end - window.__bench.upAt)),
+          new Promise((r) => setTimeout(() => r(null), 3000)),
+        ]),
       );
       if (ms == null) return null;
       await settle(s.page);

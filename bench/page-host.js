@@ -3,11 +3,33 @@
 // moment, waits until the record's title is in the page and then for the next painted frame.
 (config) => {
   const OPS = [
-    'loadData', 'magazineCommit', 'back', 'showHUD', 'showAlert', 'magazineReadDownload',
-    'magazineRedOnline', 'contactAuthor', 'barcodeScanner', 'magazineFavorite', 'magazineFavoriteCancle',
-    'expert', 'expertOperate', 'expertDetail', 'composition', 'gotoOperateFee', 'magazineForm',
-    'magazineFormFromWord', 'paperUpload', 'chooseFile', 'readFile', 'netStartFile', 'authorDetail',
-    'contributeList', 'articleList', 'readArticle', 'historyDetail',
+    'loadData',
+    'magazineCommit',
+    'back',
+    'showHUD',
+    'showAlert',
+    'magazineReadDownload',
+    'magazineRedOnline',
+    'contactAuthor',
+    'barcodeScanner',
+    'magazineFavorite',
+    'magazineFavoriteCancle',
+    'expert',
+    'expertOperate',
+    'expertDetail',
+    'composition',
+    'gotoOperateFee',
+    'magazineForm',
+    'magazineFormFromWord',
+    'paperUpload',
+    'chooseFile',
+    'readFile',
+    'netStartFile',
+    'authorDetail',
+    'contributeList',
+    'articleList',
+    'readArticle',
+    'historyDetail',
   ];
   const bench = { calls: [], pending: null, text: config.text || '', title: config.title || '' };
   const bridge = {};
@@ -67,9 +89,9 @@
   bench.firstPage = null;
   if (config.firstPage !== false)
     void bench
-    .until(() => !!document.querySelector('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)'))
-    .then((t) => (bench.firstPage = t));
+      .until(() => !!document.querySelector('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)'))
+      .then((t) => (bench.firstPage = t));
 
   window.__bench = bench;
   window.HostBridge = bridge;
-}
+};

@@ -31,10 +31,7 @@ export async function openPage(browser, url, { title = '', init, cpu = 1, firstP
 
 /** Two frames and a short pause: whatever the last step started has run. */
 export const idle = (page, ms = 100) =>
-  page.evaluate(
-    (wait) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, wait)))),
-    ms,
-  );
+  page.evaluate((wait) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, wait)))), ms);
 
 /** Waits until the DOM has not changed for `quietMs` (at most `capMs`), then for a painted frame. */
 export const settle = (page, quietMs = 250, capMs = 4000) =>

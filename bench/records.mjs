@@ -1,9 +1,13 @@
 // Manuscript records for the benchmark: a typical review step and a large one.
 // Every name and text is invented; the generators are deterministic so runs compare.
 
-const SURNAMES = '林周何陈宋许韩唐冯邓曹彭曾萧田董潘袁蔡蒋余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'.split('');
+const SURNAMES =
+  '林周何陈宋许韩唐冯邓曹彭曾萧田董潘袁蔡蒋余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'.split(
+    '',
+  );
 const GIVEN = '秋水远山晓禾明远若澜一帆清和思源子墨书言嘉木予安知行星河望舒'.match(/../g);
-const SENTENCE = '以西南山区小流域为研究区，融合多期光学与雷达遥感数据，构建土壤侵蚀动态评估模型，分析近十年侵蚀强度的时空变化及其驱动因素。';
+const SENTENCE =
+  '以西南山区小流域为研究区，融合多期光学与雷达遥感数据，构建土壤侵蚀动态评估模型，分析近十年侵蚀强度的时空变化及其驱动因素。';
 
 export const TYPICAL_TITLE = '基于多源遥感数据的山区小流域土壤侵蚀动态评估';
 export const LARGE_TITLE = '大规模稿件记录：多源数据协同的流域侵蚀评估与长期监测';
@@ -89,7 +93,10 @@ function reviewGroups(fileTypes) {
       item('PeerRemarkRec', 'UploadFile'),
       item('PeerRemarkRec', 'relativePrompt', { realValue: '1' }),
       item('PeerRemarkRec', 'fileType', { refValue: ids.join('|'), displayNames: ids.map((i) => `附件类型${i}`).join('|') }),
-      item('PeerRemarkRec', 'mustUpload', { refValue: ids.join('|'), displayNames: ids.map((_, i) => (i === 0 ? '1' : '0')).join('|') }),
+      item('PeerRemarkRec', 'mustUpload', {
+        refValue: ids.join('|'),
+        displayNames: ids.map((_, i) => (i === 0 ? '1' : '0')).join('|'),
+      }),
       item('SingleFormRec', 'singleFormID', {
         displayname: '处理结果',
         refValue: RESULT_NAMES.map((_, i) => String(i + 1)).join('|'),
@@ -118,7 +125,8 @@ function reviewGroups(fileTypes) {
 /** Filler groups of 20 items over the tables that a long step repeats. */
 function fillerGroups(count) {
   const cycle = [
-    (i) => item('PaperNumRec', 'paperNum', { displayname: '稿件编号', refValue: `n${i}|m${i}`, displayNames: `编号${i}|备选${i}` }),
+    (i) =>
+      item('PaperNumRec', 'paperNum', { displayname: '稿件编号', refValue: `n${i}|m${i}`, displayNames: `编号${i}|备选${i}` }),
     () => item('PeerRemarkRec', 'detailContent'),
     () => item('PlanColumnRec', 'planColumn'),
     (i) => item('ExtraInfoRec', `field${i}`, { displayname: `附加信息${i}` }),
@@ -224,7 +232,13 @@ export function conversation(id, n) {
     id,
     name: '周远山',
     pic: 'img/partner_chen.png',
-    lastMessage: { originalTime: '2026-11-28 10:00:00', time: '', timeFrome1970: Date.UTC(2026, 10, 28), content: message[n - 1].content, isFromeMe: false },
+    lastMessage: {
+      originalTime: '2026-11-28 10:00:00',
+      time: '',
+      timeFrome1970: Date.UTC(2026, 10, 28),
+      content: message[n - 1].content,
+      isFromeMe: false,
+    },
     noReadMessages: 3,
     showHints: true,
     isTop: 0,

@@ -7,7 +7,8 @@ const pick = (runs, path) =>
   (runs ?? []).map((r) => path.split('.').reduce((o, k) => (o == null ? o : o[k]), r)).filter((x) => typeof x === 'number');
 
 const verdict = (s, limit) => (!s ? '' : s.median <= limit ? `  ≤ ${limit} met` : `  > ${limit} MISSED`);
-const mb = (s) => (s ? `${(s.median / 1048576).toFixed(2)} MB (${(s.min / 1048576).toFixed(2)}–${(s.max / 1048576).toFixed(2)})` : 'n/a');
+const mb = (s) =>
+  s ? `${(s.median / 1048576).toFixed(2)} MB (${(s.min / 1048576).toFixed(2)}–${(s.max / 1048576).toFixed(2)})` : 'n/a';
 
 function pad(rows) {
   const w = Math.max(...rows.map((r) => r[0].length));
@@ -42,23 +43,41 @@ export function report(res) {
   rows.push(['app / blank, raw', showRatio(rRaw, TARGET.bytes)], ['app / blank, gzip', showRatio(rGz, TARGET.bytes)]);
   lines.push(...pad(rows));
   if (appBytes) lines.push(`  app files: ${appBytes.files.map((f) => `${f.file.split('/').pop()} ${kb(f.raw)}`).join(', ')}`);
-  fig.bytes = { app: appBytes && { js: appBytes.js, css: appBytes.css, total: appBytes.total }, blank: blankBytes && { js: blankBytes.js, css: blankBytes.css, total: blankBytes.total }, ratioRaw: rRaw, ratioGzip: rGz };
+  fig.bytes = {
+    app: appBytes && { js: appBytes.js, css: appBytes.css, total: appBytes.total },
+    blank: blankBytes && { js: blankBytes.js, css: blankBytes.css, total: blankBytes.total },
+    ratioRaw: rRaw,
+    ratioGzip: rGz,
+  };
 
   for (const [who, list] of Object.entries(res.composition ?? {})) {
     if (!list) continue;
-    sec(`What the ${who === 'app' ? "app's" : 'blank page\'s'} first JS is made of (minified bytes by source, largest first)`);
+    sec(`What the ${who === 'app' ? "app's" : "blank page's"} first JS is made of (minified bytes by source, largest first)`);
     lines.push(...pad(list.map((g) => [g.group, kb(g.bytes)])));
   }
   fig.composition = res.composition;
 
   sec('Lazy chunks (what each adds beyond the first screen)');
-  lines.push(...pad((res.lazy ?? []).map((c) => [c.screen, `${kb(c.raw)} raw, ${kb(c.gzip)} gzip (${c.files.length} file${c.files.length === 1 ? '' : 's'})`])));
+  lines.push(
+    ...pad(
+      (res.lazy ?? []).map((c) => [
+        c.screen,
+        `${kb(c.raw)} raw, ${kb(c.gzip)} gzip (${c.files.length} file${c.files.length === 1 ? '' : 's'})`,
+      ]),
+    ),
+  );
   fig.lazy = (res.lazy ?? []).map(({ screen, raw, gzip }) => ({ screen, raw, gzip }));
 
   sec('Start-up: navigation to the first visible page (ms)');
   const startApp = summary(pick(res.loads?.['app.typical'], 'firstPage'));
   const startBlank = summary(pick(res.blank, 'firstPage'));
-  lines.push(...pad([['app (header, loading overlay)', show(startApp)], ['blank Ionic page', show(startBlank)], ['app / blank', showRatio(ratio(startApp, startBlank))]]));
+  lines.push(
+    ...pad([
+      ['app (header, loading overlay)', show(startApp)],
+      ['blank Ionic page', show(startBlank)],
+      ['app / blank', showRatio(ratio(startApp, startBlank))],
+    ]),
+  );
   fig.startup = { app: startApp, blank: startBlank };
 
   fig.shown = {};
@@ -96,7 +115,9 @@ export function report(res) {
     ),
   );
 
-  sec(`Submission walk and model build in Node (ms per call${res.meta.cpuThrottle > 1 ? '; the CPU slow-down does not apply here' : ''})`);
+  sec(
+    `Submission walk and model build in Node (ms per call${res.meta.cpuThrottle > 1 ? '; the CPU slow-down does not apply here' : ''})`,
+  );
   const n = res.node ?? {};
   const perCall = (x) => (x ? { median: x.median, min: x.min, max: x.max } : null);
   fig.node = {
@@ -108,7 +129,10 @@ export function report(res) {
   lines.push(
     ...pad([
       [`walk, typical (${n.typical?.items ?? '?'} items)`, show(fig.node.walkTypical, 'ms', 3)],
-      [`walk, large (${n.large?.items ?? '?'} items)`, `${show(fig.node.walkLarge, 'ms', 2)}${verdict(fig.node.walkLarge, TARGET.walkMs)}`],
+      [
+        `walk, large (${n.large?.items ?? '?'} items)`,
+        `${show(fig.node.walkLarge, 'ms', 2)}${verdict(fig.node.walkLarge, TARGET.walkMs)}`,
+      ],
       [`model build, typical`, show(fig.node.buildTypical, 'ms', 3)],
       [`model build, large`, show(fig.node.buildLarge, 'ms', 2)],
     ]),
@@ -152,7 +176,9 @@ export function report(res) {
   sec('Warm reply-to-shown by kind of main-thread work, one traced run (ms)');
   const bd = res.breakdowns ?? {};
   const bdRow = (x) =>
-    x ? `total ${x.result?.toFixed(1) ?? '?'} · script and other ${x.script.toFixed(1)} · style ${x.style.toFixed(1)} · layout ${x.layout.toFixed(1)} (style+layout forced by script ${x.forced.toFixed(1)}) · paint ${x.paint.toFixed(1)}` : 'n/a';
+    x
+      ? `total ${x.result?.toFixed(1) ?? '?'} · script and other ${x.script.toFixed(1)} · style ${x.style.toFixed(1)} · layout ${x.layout.toFixed(1)} (style+layout forced by script ${x.forced.toFixed(1)}) · paint ${x.paint.toFixed(1)}`
+      : 'n/a';
   lines.push(...pad(Object.keys(bd).map((k) => [k.replace('.', ', '), bdRow(bd[k])])));
   fig.breakdowns = bd;
 
@@ -170,7 +196,9 @@ export function report(res) {
   sec('Targets');
   const t = (name, value, ok) => [name, value == null ? 'n/a' : `${value}  ${ok ? 'met' : 'MISSED'}`];
   const f2 = (v) => (v == null ? null : v.toFixed(2));
-  const worst = Object.entries(fig.actions).filter(([, s]) => s).sort((a, b) => b[1].median - a[1].median)[0];
+  const worst = Object.entries(fig.actions)
+    .filter(([, s]) => s)
+    .sort((a, b) => b[1].median - a[1].median)[0];
   lines.push(
     ...pad([
       t(`loaded bytes ≤ ${TARGET.bytes}× blank (gzip)`, rGz == null ? null : `${f2(rGz)}×`, rGz <= TARGET.bytes),
@@ -178,9 +206,21 @@ export function report(res) {
         const ty = fig.shown[`typical.${phase}`];
         const lg = fig.shown[`large.${phase}`];
         return [
-          t(`typical reply→shown ≤ ${TARGET.typicalMs} ms (${phase})`, ty?.app ? `${ty.app.median.toFixed(1)} ms` : null, ty?.app?.median <= TARGET.typicalMs),
-          t(`typical ≤ ${TARGET.floor}× floor (${phase})`, ty?.ratio == null ? null : `${f2(ty.ratio)}×`, ty?.ratio <= TARGET.floor),
-          t(`large ≤ ${TARGET.floor}× floor (${phase})`, lg?.ratio == null ? null : `${f2(lg.ratio)}×`, lg?.ratio <= TARGET.floor),
+          t(
+            `typical reply→shown ≤ ${TARGET.typicalMs} ms (${phase})`,
+            ty?.app ? `${ty.app.median.toFixed(1)} ms` : null,
+            ty?.app?.median <= TARGET.typicalMs,
+          ),
+          t(
+            `typical ≤ ${TARGET.floor}× floor (${phase})`,
+            ty?.ratio == null ? null : `${f2(ty.ratio)}×`,
+            ty?.ratio <= TARGET.floor,
+          ),
+          t(
+            `large ≤ ${TARGET.floor}× floor (${phase})`,
+            lg?.ratio == null ? null : `${f2(lg.ratio)}×`,
+            lg?.ratio <= TARGET.floor,
+          ),
         ];
       }),
       t(
@@ -188,7 +228,11 @@ export function report(res) {
         worst ? `worst ${worst[1].median.toFixed(1)} ms (${worst[0]})` : null,
         worst && worst[1].median <= TARGET.taskMs,
       ),
-      t(`walk ≤ ${TARGET.walkMs} ms for 5,000 items`, fig.node.walkLarge ? `${fig.node.walkLarge.median.toFixed(2)} ms` : null, fig.node.walkLarge?.median <= TARGET.walkMs),
+      t(
+        `walk ≤ ${TARGET.walkMs} ms for 5,000 items`,
+        fig.node.walkLarge ? `${fig.node.walkLarge.median.toFixed(2)} ms` : null,
+        fig.node.walkLarge?.median <= TARGET.walkMs,
+      ),
     ]),
   );
 

@@ -64,7 +64,11 @@ export function breakdown(trace) {
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') main.add(`${e.pid}:${e.tid}`);
   }
   // Only the stretch from the reply mark to the painted mark counts; events are clipped to it.
-  const mark = (name) => traceEvents.filter((e) => e.name === name && e.cat?.includes('user_timing')).map((e) => e.ts).pop();
+  const mark = (name) =>
+    traceEvents
+      .filter((e) => e.name === name && e.cat?.includes('user_timing'))
+      .map((e) => e.ts)
+      .pop();
   const from = mark('reply') ?? -Infinity;
   const to = mark('painted') ?? Infinity;
   const ev = traceEvents

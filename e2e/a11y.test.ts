@@ -9,7 +9,8 @@ import { fullRecord, monitorRecord, supportingSamples } from '../src/test/robust
 
 const { open } = useBrowser();
 const axePath = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
-const hashOf = (route: string, param: unknown) => `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
+const hashOf = (route: string, param: unknown) =>
+  `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
 
 interface Finding {
   id: string;
@@ -23,7 +24,16 @@ async function violations(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const found = await page.evaluate(async () => {
     type Node = { target: unknown[]; any: Array<{ message: string }> };
-    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Node[] }> }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            ctx: Document,
+            o: object,
+          ): Promise<{ violations: Array<{ id: string; impact: string | null; help: string; nodes: Node[] }> }>;
+        };
+      }
+    ).axe;
     const r = await axe.run(document, { resultTypes: ['violations'] });
     const where = (n: Node) => `${n.target.join(' ')}: ${n.any[0]?.message ?? ''}`;
     return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 8).map(where) }));
@@ -47,7 +57,10 @@ async function unnamedControls(page: Page): Promise<string[]> {
       if (!visible(el) || el.closest('.ion-page-hidden')) continue;
       const text = (el.textContent ?? '').trim();
       if (text) continue;
-      const name = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? [...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt')).join('');
+      const name =
+        el.getAttribute('aria-label') ??
+        el.getAttribute('title') ??
+        [...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt')).join('');
       if (!name || !/[\u4e00-\u9fff]/.test(name)) out.push(el.outerHTML.slice(0, 120));
     }
     return out;
@@ -67,7 +80,13 @@ describe('manuscript screen', () => {
   });
 
   it('every section shown, every block open, the opinion popup', async () => {
-    const uploaded = { fileName: '录用稿.docx', fileID: 'NF1', fileSource: 'net-first/3', fileUrl: 'https://files.example.org/NF1', fileSize: '1.2MB' };
+    const uploaded = {
+      fileName: '录用稿.docx',
+      fileID: 'NF1',
+      fileSource: 'net-first/3',
+      fileUrl: 'https://files.example.org/NF1',
+      fileSize: '1.2MB',
+    };
     const page = await open('', { auto: { loadData: ok(editor()), chooseFile: success(uploaded) } });
     await settled(page, body);
     await clean(page, 'shown');
@@ -95,7 +114,13 @@ describe('manuscript screen', () => {
     await clean(page, 'photo sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByText('从相册中选择').click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL('../src/img/tip_net_error.png', import.meta.url))) });
+    await (
+      await chooser
+    ).setFiles({
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: readFileSync(fileURLToPath(new URL('../src/img/tip_net_error.png', import.meta.url))),
+    });
     const previewIn = await nextPresented(page);
     await page.locator('.picture-slot.thumbnail').click();
     await page.locator('.upload-image .preview-photo').waitFor();
@@ -127,13 +152,17 @@ describe('manuscript screen', () => {
     }
     expect(reached.some((c) => c.includes('header-back'))).toBe(true);
     expect(reached.some((c) => c.includes('summary-toggle'))).toBe(true);
-    expect(reached.findIndex((c) => c.includes('summary-toggle'))).toBeLessThan(reached.findIndex((c) => c.includes('author-names')));
+    expect(reached.findIndex((c) => c.includes('summary-toggle'))).toBeLessThan(
+      reached.findIndex((c) => c.includes('author-names')),
+    );
   });
 });
 
 describe('supporting screens', () => {
   it('author detail: content with blocks open and closed, and the error view', async () => {
-    const page = await open('#/author-detail/%7CA1001%7CA1002?paperId=P1', { auto: { authorDetail: [failure(), success(JSON.parse(supportingSamples.authorDetail()))] } });
+    const page = await open('#/author-detail/%7CA1001%7CA1002?paperId=P1', {
+      auto: { authorDetail: [failure(), success(JSON.parse(supportingSamples.authorDetail()))] },
+    });
     await page.locator('.author-detail .error-view').waitFor();
     await clean(page, 'error view');
     await page.locator('.author-detail .error-view').click();
@@ -158,7 +187,9 @@ describe('supporting screens', () => {
   });
 
   it('history list with a stage open, then the step detail and its error view', async () => {
-    const page = await open(hashOf('history-list', supportingSamples.historyParam()), { auto: { historyDetail: success(JSON.parse(supportingSamples.historyDetail('review'))) } });
+    const page = await open(hashOf('history-list', supportingSamples.historyParam()), {
+      auto: { historyDetail: success(JSON.parse(supportingSamples.historyDetail('review'))) },
+    });
     await settled(page, '.history-list .stage-row');
     await clean(page, 'stages closed');
     await page.locator('.history-list .stage-row').first().click();
@@ -167,7 +198,9 @@ describe('supporting screens', () => {
     expect(await unnamedControls(page)).toEqual([]);
 
     const param = { dic: JSON.stringify({ status: 'completed', url: 'u' }), roleMark: '1', historyStage: '外审' };
-    const detail = await open(hashOf('history-detail', param), { auto: { historyDetail: [failure(), success(JSON.parse(supportingSamples.historyDetail('review')))] } });
+    const detail = await open(hashOf('history-detail', param), {
+      auto: { historyDetail: [failure(), success(JSON.parse(supportingSamples.historyDetail('review')))] },
+    });
     await detail.locator('.history-detail .error-view').waitFor();
     await clean(detail, 'step detail error');
     await detail.locator('.history-detail .error-view').click();

@@ -67,7 +67,8 @@ const watchPressed = (page: Page, index: number) =>
       seen.push({ on, popup: !!document.querySelector('.chat-popup') });
     }).observe(row, { attributes: true, attributeFilter: ['class'] });
   }, index);
-const pressed = (page: Page) => page.evaluate(() => (window as unknown as { __pressed: Array<{ on: boolean; popup: boolean }> }).__pressed);
+const pressed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pressed: Array<{ on: boolean; popup: boolean }> }).__pressed);
 
 async function swipe(page: Page, dx: number) {
   const tab = new URL(page.url()).hash.replace('#/tab/', '');

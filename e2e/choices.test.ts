@@ -41,8 +41,7 @@ function schedulingRecord() {
 const picker = (page: Page, which: 'year' | 'issue' | 'col') => page.locator(`.composition .picker-${which}`);
 const shownOption = (page: Page, which: 'year' | 'issue' | 'col') =>
   picker(page, which).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.textContent?.trim());
-const optionLabels = (page: Page, which: 'year' | 'issue' | 'col') =>
-  picker(page, which).locator('option').allInnerTexts();
+const optionLabels = (page: Page, which: 'year' | 'issue' | 'col') => picker(page, which).locator('option').allInnerTexts();
 const infoLines = (page: Page) => page.locator('.composition .info').allInnerTexts();
 
 /** Waits for the n-th composition request, which the test answers itself. */

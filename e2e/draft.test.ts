@@ -10,7 +10,6 @@ import { workItem as wi } from '../src/test/work-item';
 const { open } = useBrowser();
 const here = dirname(fileURLToPath(import.meta.url));
 
-
 const experts = [
   { guid: 'g1', expertName: '钱望舒' },
   { guid: 'g2', expertName: '孙砚青' },
@@ -52,7 +51,9 @@ describe('unsent work survives a reload of the page', () => {
     await page.locator('.camera-tile').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByText('从相册中选择').click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'photo.png',
       mimeType: 'image/png',
       buffer: readFileSync(join(here, '../src/img/tip_net_error.png')),
@@ -67,11 +68,17 @@ describe('unsent work survives a reload of the page', () => {
     await expect.poll(() => names(page)).toEqual(['钱望舒', '孙砚青']);
     const thumb = page.locator('.picture-slot.thumbnail img');
     await expect.poll(() => thumb.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await expect.poll(async () => (await calls(page, 'showHUD')).map((c) => c.args[0])).toEqual([{ msg: '已恢复上次未提交的内容' }]);
+    await expect
+      .poll(async () => (await calls(page, 'showHUD')).map((c) => c.args[0]))
+      .toEqual([{ msg: '已恢复上次未提交的内容' }]);
 
     await page.locator('.magazine-footer').getByText('立即提交').click();
     await expect.poll(async () => (await calls(page, 'showAlert')).map((c) => (c.args[0] as { tag: string }).tag)).toEqual(['1']);
-    const sent = (await calls(page, 'magazineCommit'))[0]!.args[2] as { targetS: string; filePath: string; pageview: unknown[][] };
+    const sent = (await calls(page, 'magazineCommit'))[0]!.args[2] as {
+      targetS: string;
+      filePath: string;
+      pageview: unknown[][];
+    };
     expect(sent.targetS).toBe('R8');
     expect(sent.filePath).toMatch(/^data:image\/jpeg;base64,/);
     expect(JSON.stringify(sent.pageview)).toContain('实验设计合理，建议补充讨论。');

@@ -14,7 +14,11 @@ const monitored = (guid: string, expertName: string, expertState: Entry[], curSt
   mobilePhone: `139${guid}`,
   expertState,
 });
-const fresh = (guid: string, name: string) => monitored(guid, name, [{ name: '邀请', type: '1' }, { name: '移除', type: '0' }]);
+const fresh = (guid: string, name: string) =>
+  monitored(guid, name, [
+    { name: '邀请', type: '1' },
+    { name: '移除', type: '0' },
+  ]);
 
 const authors = [{ authorName: '甲', authorId: 'a1' }];
 const monitoringRecord = (experts: Entry[], over: Entry = {}) =>
@@ -96,7 +100,12 @@ describe('process monitoring', () => {
   });
 
   it('a "[公共]" row shows only the delete icon; the picker gets the monitoring arguments and its list replaces the rows', async () => {
-    const all = [{ name: '邀请', type: '1' }, { name: '催办', type: '2', num: '' }, { name: '终止', type: '3' }, { name: '移除', type: '0' }];
+    const all = [
+      { name: '邀请', type: '1' },
+      { name: '催办', type: '2', num: '' },
+      { name: '终止', type: '3' },
+      { name: '移除', type: '0' },
+    ];
     const experts = [monitored('0', '[公共]', all, ''), fresh('1', '卫晴川')];
     const page = await open('', { auto: { loadData: ok(monitoringRecord(experts)) } });
     await row(page, '[公共]').waitFor();

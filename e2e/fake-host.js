@@ -9,11 +9,33 @@
   const next = sessionStorage.getItem('__fakeConfig');
   if (next) config = JSON.parse(next);
   const OPS = [
-    'loadData', 'magazineCommit', 'back', 'showHUD', 'showAlert', 'magazineReadDownload',
-    'magazineRedOnline', 'contactAuthor', 'barcodeScanner', 'magazineFavorite', 'magazineFavoriteCancle',
-    'expert', 'expertOperate', 'expertDetail', 'composition', 'gotoOperateFee', 'magazineForm',
-    'magazineFormFromWord', 'paperUpload', 'chooseFile', 'readFile', 'netStartFile', 'authorDetail',
-    'contributeList', 'articleList', 'readArticle', 'historyDetail',
+    'loadData',
+    'magazineCommit',
+    'back',
+    'showHUD',
+    'showAlert',
+    'magazineReadDownload',
+    'magazineRedOnline',
+    'contactAuthor',
+    'barcodeScanner',
+    'magazineFavorite',
+    'magazineFavoriteCancle',
+    'expert',
+    'expertOperate',
+    'expertDetail',
+    'composition',
+    'gotoOperateFee',
+    'magazineForm',
+    'magazineFormFromWord',
+    'paperUpload',
+    'chooseFile',
+    'readFile',
+    'netStartFile',
+    'authorDetail',
+    'contributeList',
+    'articleList',
+    'readArticle',
+    'historyDetail',
   ];
   const fake = {
     calls: [],
@@ -33,7 +55,12 @@
   for (const op of OPS) {
     bridge[op] = (...args) => {
       const id = fake.calls.length;
-      fake.calls.push({ id, op, args: JSON.parse(JSON.stringify(args.map(plain))), handlers: args.filter((a) => typeof a === 'function') });
+      fake.calls.push({
+        id,
+        op,
+        args: JSON.parse(JSON.stringify(args.map(plain))),
+        handlers: args.filter((a) => typeof a === 'function'),
+      });
       let r = fake.auto[op];
       if (Array.isArray(r)) r = r.length > 1 ? r.shift() : r[0];
       if (r) setTimeout(() => fake.answer(id, r.kind, r.text), r.delay ?? 0);
@@ -49,4 +76,4 @@
       window.HostBridge = bridge;
     }, config.bridgeDelayMs);
   } else window.HostBridge = bridge;
-}
+};

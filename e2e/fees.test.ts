@@ -22,7 +22,11 @@ async function operations(page: Page, n: number) {
 
 /** The open block's lines as [name, button text]. */
 const lines = (page: Page) =>
-  page.locator('.fee-line').evaluateAll((els) => els.map((e) => [e.querySelector('.fee-name')!.textContent!.trim(), e.querySelector('.fee-op')!.textContent!.trim()]));
+  page
+    .locator('.fee-line')
+    .evaluateAll((els) =>
+      els.map((e) => [e.querySelector('.fee-name')!.textContent!.trim(), e.querySelector('.fee-op')!.textContent!.trim()]),
+    );
 
 describe('fee row', () => {
   it.each(['0', '', 2])('HasCostRight %j: no fee row', async (HasCostRight) => {
@@ -59,19 +63,23 @@ describe('fee operation', () => {
   it('sends type "2" and the whole list; the reply replaces it while the block stays open', async () => {
     const page = await shown({ CostList: list });
     await page.locator('.fee-header').click();
-    await expect.poll(() => lines(page)).toEqual([
-      ['版面费', '通知交费'],
-      ['审稿费', '收款登记'],
-    ]);
+    await expect
+      .poll(() => lines(page))
+      .toEqual([
+        ['版面费', '通知交费'],
+        ['审稿费', '收款登记'],
+      ]);
     await page.locator('.fee-kind-2 .fee-op').click();
     const [call] = await operations(page, 1);
     expect(call!.args).toEqual(['<fn>', { type: '2', CostList: list }]);
     const next = [fee('2', '1', { feeID: 'F2', money: '1800' }), fee('1', '1', { feeID: 'F1', money: '300' })];
     await answer(page, call!.id, 'success', JSON.stringify({ Head: { RspCode: '200' }, Body: { article: { CostList: next } } }));
-    await expect.poll(() => lines(page)).toEqual([
-      ['版面费', '收款登记'],
-      ['审稿费', '收款登记'],
-    ]);
+    await expect
+      .poll(() => lines(page))
+      .toEqual([
+        ['版面费', '收款登记'],
+        ['审稿费', '收款登记'],
+      ]);
     await page.locator('.fee-kind-1 .fee-op').click();
     expect((await operations(page, 2))[1]!.args).toEqual(['<fn>', { type: '1', CostList: next }]);
   });

@@ -108,7 +108,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function watchRoutes(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     type Router = { beforeEach(guard: (to: { fullPath: string }) => void): void };
-    const root = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $router?: Router } } } }) | null;
+    const root = document.querySelector('#app') as
+      (Element & { __vue_app__?: { config: { globalProperties: { $router?: Router } } } }) | null;
     const router = root?.__vue_app__?.config.globalProperties.$router;
     if (!router) throw new Error('the app has no router yet');
     const seen: string[] = [];

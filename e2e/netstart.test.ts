@@ -6,7 +6,6 @@ import { workItem as item } from '../src/test/work-item';
 
 const { open } = useBrowser();
 
-
 const netPublish = { businessID: 'B1', workNodeID: 'N1', workID: 'W1', businessTypeID: 'T1' };
 const fileList = { magazineTextUrl: 'https://h/t.docx', mechanicalMagazine: [], revisedMagazine: [], otherFiles: [] };
 
@@ -28,7 +27,13 @@ function netFirst(stage: string, over: Record<string, unknown> = {}) {
 
 const section = '[data-table="UploadNetStartFileRec"]';
 const tileImg = `${section} .stage-tile img`;
-const file = (n: number, name: string) => ({ fileName: name, fileID: `F${n}`, fileSource: `S${n}`, fileUrl: `https://h/f${n}`, fileSize: `${n}MB` });
+const file = (n: number, name: string) => ({
+  fileName: name,
+  fileID: `F${n}`,
+  fileSource: `S${n}`,
+  fileUrl: `https://h/f${n}`,
+  fileSize: `${n}MB`,
+});
 
 async function openStage(stage: string, auto: Record<string, unknown> = {}, over: Record<string, unknown> = {}): Promise<Page> {
   const page = await open('', { auto: { loadData: ok(netFirst(stage, over)), magazineCommit: success('{}'), ...auto } as never });
@@ -36,7 +41,6 @@ async function openStage(stage: string, auto: Record<string, unknown> = {}, over
   await settled(page, section);
   return page;
 }
-
 
 describe('network-first upload section', () => {
   it.each([
@@ -46,7 +50,9 @@ describe('network-first upload section', () => {
     ['4', 'upload-paiban', []],
   ])('stage %s shows its tile and note', async (stage, tile, note) => {
     const page = await openStage(stage);
-    expect(await page.locator(`${section} .stage-tile`).getAttribute('aria-label')).toBe(tile === 'upload-paiban' ? '上传排版稿' : '上传录用稿');
+    expect(await page.locator(`${section} .stage-tile`).getAttribute('aria-label')).toBe(
+      tile === 'upload-paiban' ? '上传排版稿' : '上传录用稿',
+    );
     expect(await page.locator(tileImg).getAttribute('src')).toContain(tile);
     await expect.poll(() => page.locator(tileImg).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await page.locator(`${section} .stage-note span`).allInnerTexts()).toEqual(note);
@@ -89,7 +95,10 @@ describe('network-first upload section', () => {
 
     await page.locator('.magazine-footer').getByText('立即提交').click();
     await expect.poll(async () => (await calls(page, 'magazineCommit')).length).toBe(1);
-    const sent = (await calls(page, 'magazineCommit'))[0]!.args[2] as { pageview: Array<Array<Record<string, unknown>>>; BusinessInfoView: string };
+    const sent = (await calls(page, 'magazineCommit'))[0]!.args[2] as {
+      pageview: Array<Array<Record<string, unknown>>>;
+      BusinessInfoView: string;
+    };
     const upload = sent.pageview[0]!;
     expect(upload.find((i) => i.fieldname === 'fileID')!.realValue).toBe('F2');
     expect(upload.find((i) => i.fieldname === 'fileSource')!.realValue).toBe('S2');
@@ -116,9 +125,9 @@ describe('network-first upload section', () => {
     await answer(page, choose!.id, 'success', JSON.stringify({ fileName: '' }));
     expect(await page.locator(`${section} .stage-tile`).count()).toBe(1);
     await page.locator('.magazine-footer').getByText('立即提交').click();
-    await expect.poll(async () => (await calls(page, 'showAlert')).map((c) => c.args[0])).toEqual([
-      { msg: '请填写完整信息！', title: '提交失败', tag: '0' },
-    ]);
+    await expect
+      .poll(async () => (await calls(page, 'showAlert')).map((c) => c.args[0]))
+      .toEqual([{ msg: '请填写完整信息！', title: '提交失败', tag: '0' }]);
     expect(await calls(page, 'magazineCommit')).toEqual([]);
   });
 

@@ -10,7 +10,6 @@ import { workItem as item } from '../src/test/work-item';
 const { open } = useBrowser();
 const here = dirname(fileURLToPath(import.meta.url));
 
-
 const netPublish = { businessID: 'B1', workNodeID: 'N1', workID: 'W1', businessTypeID: 'T1' };
 const opinions = ['论证充分。', '需补充对照实验。'];
 
@@ -51,7 +50,8 @@ async function openReviewer(page: Promise<Page>): Promise<Page> {
 }
 
 const submit = (page: Page) => page.locator('.magazine-footer').getByText('立即提交').click();
-const pageview = async (page: Page) => ((await calls(page, 'magazineCommit')).at(-1)!.args[2] as { pageview: Array<Array<Record<string, unknown>>>; filePath: string });
+const pageview = async (page: Page) =>
+  (await calls(page, 'magazineCommit')).at(-1)!.args[2] as { pageview: Array<Array<Record<string, unknown>>>; filePath: string };
 const remarkItem = (pv: Array<Array<Record<string, unknown>>>) => pv.flat().find((i) => i.fieldname === 'detailContent')!;
 
 describe('review remark', () => {
@@ -96,9 +96,9 @@ describe('review remark', () => {
   it('names the must-upload type without files, and passes once the host has the file', async () => {
     const page = await openReviewer(open('', { auto: { loadData: ok(reviewer()), magazineCommit: success('{}') } }));
     await submit(page);
-    await expect.poll(async () => (await calls(page, 'showAlert')).map((c) => c.args[0])).toEqual([
-      { msg: '请上传审稿附件', title: '提交失败', tag: '0' },
-    ]);
+    await expect
+      .poll(async () => (await calls(page, 'showAlert')).map((c) => c.args[0]))
+      .toEqual([{ msg: '请上传审稿附件', title: '提交失败', tag: '0' }]);
     expect(await calls(page, 'magazineCommit')).toEqual([]);
 
     await page.getByText('上传附件').click();
@@ -128,7 +128,9 @@ describe('review remark', () => {
     expect(await sheet.locator('button').allInnerTexts()).toEqual(['手机拍照', '从相册中选择', '取消']);
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByText('从相册中选择').click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'photo.png',
       mimeType: 'image/png',
       buffer: readFileSync(join(here, '../src/img/tip_net_error.png')),
@@ -167,7 +169,9 @@ describe('review remark', () => {
 
 describe('review forms', () => {
   it('the phone form hands over the manuscript data and keeps the returned HTML for the next call', async () => {
-    const page = await openReviewer(open('', { auto: { loadData: ok(reviewer()), magazineForm: success('<form>filled</form>') } }));
+    const page = await openReviewer(
+      open('', { auto: { loadData: ok(reviewer()), magazineForm: success('<form>filled</form>') } }),
+    );
     await page.getByText('用手机填写审稿表格').click();
     await expect.poll(async () => (await calls(page, 'magazineForm')).length).toBe(1);
     const first = (await calls(page, 'magazineForm'))[0]!.args[2] as Record<string, unknown>;
@@ -183,7 +187,9 @@ describe('review forms', () => {
 
     await page.getByText('用电脑填写审稿表格').click();
     await page.getByText('用电脑填写审稿表单').click();
-    await expect.poll(async () => (await calls(page, 'barcodeScanner')).map((c) => (c.args[1] as { type: unknown }).type)).toEqual([2, 2]);
+    await expect
+      .poll(async () => (await calls(page, 'barcodeScanner')).map((c) => (c.args[1] as { type: unknown }).type))
+      .toEqual([2, 2]);
   });
 
   it('the Word-based form first sends an empty form and no arguments, then what the reply gave', async () => {
@@ -196,7 +202,10 @@ describe('review forms', () => {
     await page.waitForTimeout(50);
     await page.getByText('用手机填写审稿表单').click();
     await expect.poll(async () => (await calls(page, 'magazineFormFromWord')).length).toBe(2);
-    expect((await calls(page, 'magazineFormFromWord'))[1]!.args[2]).toEqual({ htmlString: '<p>word form</p>', args: { token: 't1' } });
+    expect((await calls(page, 'magazineFormFromWord'))[1]!.args[2]).toEqual({
+      htmlString: '<p>word form</p>',
+      args: { token: 't1' },
+    });
     await screenshot(page, 'review-forms');
   });
 });

@@ -9,7 +9,8 @@ import { EXPERT_POOL, fullRecord, loadReply, monitorRecord, supportingSamples } 
 
 const { open } = useBrowser();
 const { seed } = fuzzSettings();
-const hashOf = (route: string, param: unknown) => `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
+const hashOf = (route: string, param: unknown) =>
+  `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
 const planted = <T>(v: T): T => plantEverywhere(v, rng(seed), true) as T;
 
 /** Elements made from host markup, and whether a planted script has run. */
@@ -38,7 +39,8 @@ describe('host texts holding scripts', () => {
     const rec = planted<Record<string, unknown>>({ ...fullRecord(), roleMark: '1' });
     // Step details are the system's own JSON texts; a planted one would only give "详情不存在".
     const detail = JSON.stringify({ status: 'completed', url: 'https://files.example.org/step.pdf' });
-    for (const stage of rec.editProcess as Array<{ Process?: Array<Record<string, unknown>> }>) for (const p of stage.Process ?? []) p.processDetail = detail;
+    for (const stage of rec.editProcess as Array<{ Process?: Array<Record<string, unknown>> }>)
+      for (const p of stage.Process ?? []) p.processDetail = detail;
     const page = await open('', {
       auto: {
         loadData: ok(rec),
@@ -63,7 +65,9 @@ describe('host texts holding scripts', () => {
 
     await page.locator('.file-tile-3').click();
     await settled(page, '.magazine-fileList .file-row');
-    expect(await page.locator('.magazine-fileList .file-name').first().innerText()).toMatch(/onerror|script|javascript|svg|planted/);
+    expect(await page.locator('.magazine-fileList .file-name').first().innerText()).toMatch(
+      /onerror|script|javascript|svg|planted/,
+    );
     await noHarm(page);
     await page.locator('.magazine-fileList .header-back').click();
     await settled(page, body);
@@ -92,23 +96,26 @@ describe('host texts holding scripts', () => {
 
   it('a conversation in the store whose texts hold scripts', async () => {
     const page = await open('#/messageDetail/1');
-    await page.evaluate((texts) => {
-      localStorage.setItem('messageID', JSON.stringify([{ id: 1 }]));
-      const now = '2026-12-22 09:00:00';
-      localStorage.setItem(
-        'message_1',
-        JSON.stringify({
-          id: 1,
-          name: texts[0],
-          pic: texts[2],
-          lastMessage: { originalTime: now, time: '', timeFrome1970: 0, content: texts[1], isFromeMe: false },
-          noReadMessages: 1,
-          showHints: true,
-          isTop: 0,
-          message: texts.map((content, i) => ({ isFromeMe: i % 2 === 0, content, time: now })),
-        }),
-      );
-    }, (await import('../src/test/robustness/mutate')).PLANTED);
+    await page.evaluate(
+      (texts) => {
+        localStorage.setItem('messageID', JSON.stringify([{ id: 1 }]));
+        const now = '2026-12-22 09:00:00';
+        localStorage.setItem(
+          'message_1',
+          JSON.stringify({
+            id: 1,
+            name: texts[0],
+            pic: texts[2],
+            lastMessage: { originalTime: now, time: '', timeFrome1970: 0, content: texts[1], isFromeMe: false },
+            noReadMessages: 1,
+            showHints: true,
+            isTop: 0,
+            message: texts.map((content, i) => ({ isFromeMe: i % 2 === 0, content, time: now })),
+          }),
+        );
+      },
+      (await import('../src/test/robustness/mutate')).PLANTED,
+    );
     await page.reload();
     await page.locator('.message-detail .detail-bubble').first().waitFor();
     await noHarm(page);
@@ -124,7 +131,9 @@ describe('mutated load replies', () => {
     // The next load answers with the text kept in the session, so that one page serves every reply.
     await page.context().addInitScript(() => {
       const text = sessionStorage.getItem('reply');
-      const fake = (window as unknown as { __fake?: { auto: Record<string, unknown>; answer(...a: unknown[]): void; answered?: boolean } }).__fake;
+      const fake = (
+        window as unknown as { __fake?: { auto: Record<string, unknown>; answer(...a: unknown[]): void; answered?: boolean } }
+      ).__fake;
       if (text !== null && fake) {
         fake.auto.loadData = { kind: sessionStorage.getItem('kind') ?? 'success', text };
         // marks the moment the screen has had its reply
@@ -140,12 +149,21 @@ describe('mutated load replies', () => {
     for (const m of list) {
       // The failure handler takes no part of the text: one failure is enough.
       for (const kind of m === list[0] ? ['success', 'failure'] : ['success']) {
-        await page.evaluate(([t, k]) => (sessionStorage.setItem('reply', t!), sessionStorage.setItem('kind', k!)), [m.text, kind]);
+        await page.evaluate(
+          ([t, k]) => (sessionStorage.setItem('reply', t!), sessionStorage.setItem('kind', k!)),
+          [m.text, kind],
+        );
         await page.reload();
-        await page.waitForFunction(() => (window as unknown as { __fake: { calls: Array<{ op: string }> } }).__fake.calls.some((c) => c.op === 'loadData'));
+        await page.waitForFunction(() =>
+          (window as unknown as { __fake: { calls: Array<{ op: string }> } }).__fake.calls.some((c) => c.op === 'loadData'),
+        );
         await page.waitForFunction(() => (window as unknown as { __fake: { answered?: boolean } }).__fake.answered === true);
         const state = await page.evaluate(() =>
-          document.querySelector('.magazine-detail .magazine-body') ? 'shown' : document.querySelector('.magazine-detail .error-view') ? 'failed' : 'refused',
+          document.querySelector('.magazine-detail .magazine-body')
+            ? 'shown'
+            : document.querySelector('.magazine-detail .error-view')
+              ? 'failed'
+              : 'refused',
         );
         if (kind === 'failure') expect(state, m.label).toBe('failed');
         seen.push(state);
@@ -190,7 +208,12 @@ describe('late replies and a changing host', () => {
 
     await page.evaluate(() => {
       const w = window as unknown as { HostBridge?: Record<string, unknown>; __fake: { bridge: Record<string, unknown> } };
-      w.HostBridge = { ...w.__fake.bridge, magazineFavorite: () => { throw new Error('host broke'); } };
+      w.HostBridge = {
+        ...w.__fake.bridge,
+        magazineFavorite: () => {
+          throw new Error('host broke');
+        },
+      };
     });
     await page.locator('.fav-btn').click();
     await expect.poll(() => page.locator('.fav-btn').count()).toBe(1);
@@ -214,7 +237,14 @@ describe('large but honest data', () => {
   it('500 authors, 5,000 work items and a 20,000-character abstract show on the manuscript screen', async () => {
     const base = fullRecord();
     const article = base.article as Record<string, unknown>;
-    const items = many(5000, (i) => ({ saveTable: i % 2 ? 'PaperNumRec' : 'WriteRoleSuggestRec', fieldname: i % 2 ? 'paperNum' : 'suggest', displayname: i < 2 ? '大量工作项' : '', realValue: '', refValue: `r${i}`, displayNames: `名${i}` }));
+    const items = many(5000, (i) => ({
+      saveTable: i % 2 ? 'PaperNumRec' : 'WriteRoleSuggestRec',
+      fieldname: i % 2 ? 'paperNum' : 'suggest',
+      displayname: i < 2 ? '大量工作项' : '',
+      realValue: '',
+      refValue: `r${i}`,
+      displayNames: `名${i}`,
+    }));
     const rec = {
       ...base,
       pageView: many(50, (g) => items.slice(g * 100, g * 100 + 100)),
@@ -235,14 +265,27 @@ describe('large but honest data', () => {
   });
 
   it('2,000 files of one category and 1,000 history stages open and scroll', async () => {
-    const files = many(2000, (i) => ({ fileName: `文件${i}.pdf`, fileExtension: 'pdf', fileAuthor: '甲', fileTime: '2026-12-01', url: `https://files.example.org/${i}.pdf`, fileID: `F${i}` }));
+    const files = many(2000, (i) => ({
+      fileName: `文件${i}.pdf`,
+      fileExtension: 'pdf',
+      fileAuthor: '甲',
+      fileTime: '2026-12-01',
+      url: `https://files.example.org/${i}.pdf`,
+      fileID: `F${i}`,
+    }));
     const page = await open(hashOf('magazine-fileList', { list: files, type: '修改稿', keyWord: 'k', roleMark: '1' }));
     await settled(page, '.magazine-fileList .file-row');
     expect(await page.locator('.magazine-fileList .file-row').count()).toBe(2000);
     await page.locator('.magazine-fileList .file-row').last().click();
     await expect.poll(async () => (await calls(page, 'magazineReadDownload')).at(-1)?.args[0]).toMatchObject({ fileID: 'F1999' });
 
-    const stages = many(1000, (i) => ({ historyStage: `阶段${i}`, dealPersonName: '乙', startDate: '2026-01-01', endDate: '', Process: [{ processName: `过程${i}`, processDetail: '{}' }] }));
+    const stages = many(1000, (i) => ({
+      historyStage: `阶段${i}`,
+      dealPersonName: '乙',
+      startDate: '2026-01-01',
+      endDate: '',
+      Process: [{ processName: `过程${i}`, processDetail: '{}' }],
+    }));
     const list = await open(hashOf('history-list', [...stages, { roleMark: '1' }]));
     await settled(list, '.history-list .stage-row');
     // A long history is drawn in batches after the screen opens.
@@ -264,11 +307,17 @@ describe('large but honest data', () => {
     await page.locator('.chat-row').first().waitFor();
     await page.evaluate(() => {
       const r = JSON.parse(localStorage.getItem('message_1')!);
-      r.message = Array.from({ length: 10000 }, (_, i) => ({ isFromeMe: i % 2 === 0, content: `第${i}条消息`, time: '2026-12-21 08:05:00' }));
+      r.message = Array.from({ length: 10000 }, (_, i) => ({
+        isFromeMe: i % 2 === 0,
+        content: `第${i}条消息`,
+        time: '2026-12-21 08:05:00',
+      }));
       localStorage.setItem('message_1', JSON.stringify(r));
     });
     await page.goto(page.url().replace(/#.*$/, '#/messageDetail/1'));
     await page.locator('.message-detail .detail-bubble').first().waitFor();
-    await expect.poll(async () => (await page.locator('.message-detail .detail-bubble').allInnerTexts()).at(-1)).toBe('第9999条消息');
+    await expect
+      .poll(async () => (await page.locator('.message-detail .detail-bubble').allInnerTexts()).at(-1))
+      .toBe('第9999条消息');
   });
 });

@@ -10,7 +10,13 @@ const fakeHost = readFileSync(fileURLToPath(new URL('./fake-host.js', import.met
 const screen = '.magazine-detail';
 
 const authors = [
-  { authorName: '林秋水', authorId: 'A1', LinkAuthorName: '林秋水', LinkAuthorPhone: '13800000001', LinkAuthorID: 'lin@example.org' },
+  {
+    authorName: '林秋水',
+    authorId: 'A1',
+    LinkAuthorName: '林秋水',
+    LinkAuthorPhone: '13800000001',
+    LinkAuthorID: 'lin@example.org',
+  },
   { authorName: '周远山', authorId: 'A2' },
 ];
 
@@ -48,7 +54,11 @@ function full(over: Record<string, unknown> = {}, art: Record<string, unknown> =
   });
 }
 
-async function shown(rec: Record<string, unknown>, viewport?: { width: number; height: number }, auto: FakeConfig['auto'] = {}): Promise<Page> {
+async function shown(
+  rec: Record<string, unknown>,
+  viewport?: { width: number; height: number },
+  auto: FakeConfig['auto'] = {},
+): Promise<Page> {
   const page = await open('', { auto: { loadData: ok(rec), ...auto } }, viewport);
   await page.locator(`${screen} .magazine-footer`).waitFor();
   await settled(page, `${screen} .magazine-footer`);
@@ -73,27 +83,37 @@ describe('manuscript screen layout', () => {
     await page.locator('.summary-toggle').click();
     await expect.poll(async () => (await scrollTop(page)).top).toBe(0);
     await screenshot(page, 'manuscript-open-top');
-    await page.evaluate(() => (document.querySelector('.magazine-detail ion-content') as HTMLIonContentElement).scrollToBottom(0));
+    await page.evaluate(() =>
+      (document.querySelector('.magazine-detail ion-content') as HTMLIonContentElement).scrollToBottom(0),
+    );
     await screenshot(page, 'manuscript-open-bottom');
-    await expect.poll(() => texts(page, '.summary-line dt')).toEqual(['摘要', '关键词', '字数', '创新点', '作者', 'email', '电话', '基金项目']);
+    await expect
+      .poll(() => texts(page, '.summary-line dt'))
+      .toEqual(['摘要', '关键词', '字数', '创新点', '作者', 'email', '电话', '基金项目']);
     expect(await page.locator('.summary-line', { hasText: '作者' }).locator('dd').innerText()).toBe('林秋水;周远山;');
   });
 
   it.each([320, 375, 430])('fits %i px wide without horizontal scrolling', async (width) => {
-    const page = await shown(full({ roleMark: '2' }, { contributeStep: { stepID: '1', paperTypeID: '3' } }), { width, height: 667 });
+    const page = await shown(full({ roleMark: '2' }, { contributeStep: { stepID: '1', paperTypeID: '3' } }), {
+      width,
+      height: 667,
+    });
     await page.locator('.summary-toggle').click();
     await page.locator('.files-header').click();
     // measured once both blocks are open
     await page.locator('.summary-details').waitFor();
     await page.locator('.file-tile').first().waitFor();
     const overflow = await page.evaluate(() =>
-      [...document.querySelectorAll('.magazine-detail *')].filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'hidden').map((e) => e.className),
+      [...document.querySelectorAll('.magazine-detail *')]
+        .filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'hidden')
+        .map((e) => e.className),
     );
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
-    const tooSmall = await page.evaluate(() =>
-      [...document.querySelectorAll('.magazine-detail button')]
-        .map((b) => b.getBoundingClientRect())
-        .filter((r) => r.width > 0 && (r.height < 44 || r.width < 44)).length,
+    const tooSmall = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('.magazine-detail button')]
+          .map((b) => b.getBoundingClientRect())
+          .filter((r) => r.width > 0 && (r.height < 44 || r.width < 44)).length,
     );
     expect(tooSmall).toBe(0);
     expect(overflow.filter((c) => typeof c === 'string' && /row|tile|footer|summary/.test(c))).toEqual([]);
@@ -108,10 +128,12 @@ describe('manuscript screen layout', () => {
         el.scrollTop = 0;
       });
       await page.evaluate((e) => window.dispatchEvent(new Event(e)), event);
-      await expect.poll(async () => {
-        const s = await scrollTop(page);
-        return s.max > 0 && s.top >= s.max - 1;
-      }).toBe(true);
+      await expect
+        .poll(async () => {
+          const s = await scrollTop(page);
+          return s.max > 0 && s.top >= s.max - 1;
+        })
+        .toBe(true);
     }
     for (let i = 0; i < 2; i++) {
       await page.locator('.summary-toggle').click();
@@ -126,13 +148,18 @@ describe('manuscript screen layout', () => {
   it('shows host texts with markup as plain text and runs nothing', async () => {
     const evil = '<img src=x onerror="window.__ran=1"><b>粗</b>';
     const page = await shown(
-      full({ curInstanceName: `<script>window.__ran=2</script>审稿` }, { title: evil, chineseDigest: evil, authorList: [{ authorName: evil, authorId: 'A1' }] }),
+      full(
+        { curInstanceName: `<script>window.__ran=2</script>审稿` },
+        { title: evil, chineseDigest: evil, authorList: [{ authorName: evil, authorId: 'A1' }] },
+      ),
     );
     await page.locator('.summary-toggle').click();
     await expect.poll(() => page.locator('.summary-title').innerText()).toBe(evil);
     expect(await page.locator('.author-names').innerText()).toBe(`${evil};`);
     expect(await page.locator(`${screen} ion-title`).innerText()).toBe('<script>window.__ran=2</script>审稿');
-    expect(await page.locator(`${screen} .magazine-body img[src="x"], ${screen} .magazine-body b, ${screen} script`).count()).toBe(0);
+    expect(
+      await page.locator(`${screen} .magazine-body img[src="x"], ${screen} .magazine-body b, ${screen} script`).count(),
+    ).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 });
@@ -186,10 +213,12 @@ describe('author row', () => {
     const page = await shown(full({}, { authorList: [authors[0], { authorName: '周远山', authorId: 'A*2' }] }));
     await page.locator('.author-call').click();
     await page.locator('.author-mail').click();
-    await expect.poll(() => args(page, 'contactAuthor')).toEqual([
-      [{ mean: 'call', info: { phone: '13800000001', callee: '林秋水' }, isCorrespondingAuthor: true }],
-      [{ mean: 'mail', info: { email: 'lin@example.org', mailee: '林秋水', paperId: 'P77' }, isCorrespondingAuthor: true }],
-    ]);
+    await expect
+      .poll(() => args(page, 'contactAuthor'))
+      .toEqual([
+        [{ mean: 'call', info: { phone: '13800000001', callee: '林秋水' }, isCorrespondingAuthor: true }],
+        [{ mean: 'mail', info: { email: 'lin@example.org', mailee: '林秋水', paperId: 'P77' }, isCorrespondingAuthor: true }],
+      ]);
     const before = hash(page);
     const begun = await watchRoutes(page);
     await page.locator('.author-names').click();
@@ -211,7 +240,10 @@ describe('author row', () => {
   it('author detail and back 2 views: the manuscript screen as it was, and a fresh detail screen next time', async () => {
     // The entry page is the first entry of the web view's history, as in the host.
     const first = await open('', { absent: true });
-    const page = await first.context().browser()!.newPage({ viewport: { width: 375, height: 667 } });
+    const page = await first
+      .context()
+      .browser()!
+      .newPage({ viewport: { width: 375, height: 667 } });
     const seen: string[] = [];
     page.on('console', (m) => m.type() === 'error' && seen.push(m.text()));
     page.on('pageerror', (e) => seen.push(String(e)));
@@ -300,9 +332,15 @@ describe('file categories', () => {
     expect(await page.locator('.file-tile').count()).toBe(0);
     await page.locator('.files-header').click();
     const tiles = () =>
-      page.locator('.file-tile').evaluateAll((els) =>
-        els.map((e) => [e.textContent!.trim(), e.classList.contains('empty'), (e.querySelector('img') as HTMLImageElement).naturalWidth > 0]),
-      );
+      page
+        .locator('.file-tile')
+        .evaluateAll((els) =>
+          els.map((e) => [
+            e.textContent!.trim(),
+            e.classList.contains('empty'),
+            (e.querySelector('img') as HTMLImageElement).naturalWidth > 0,
+          ]),
+        );
     // the tiles' pictures arrive after the tiles themselves
     await expect.poll(tiles).toEqual([
       ['稿件原文', false, true],
@@ -311,9 +349,9 @@ describe('file categories', () => {
       ['其他', false, true],
     ]);
     await page.locator('.file-tile-1').click();
-    await expect.poll(() => args(page, 'magazineReadDownload')).toEqual([
-      [{ file: 'https://example.org/text.docx', fileName: '稿件原文', keyWord: 'kw', roleMark: '4' }],
-    ]);
+    await expect
+      .poll(() => args(page, 'magazineReadDownload'))
+      .toEqual([[{ file: 'https://example.org/text.docx', fileName: '稿件原文', keyWord: 'kw', roleMark: '4' }]]);
     await page.locator('.file-tile-3').click();
     await expect.poll(() => args(page, 'showHUD')).toEqual([[{ msg: '该类文件不存在' }]]);
     await page.locator('.file-tile-4').click();
@@ -323,7 +361,9 @@ describe('file categories', () => {
   });
 
   it('an empty manuscript text: grey first tile, a notice and no download', async () => {
-    const page = await shown(full({}, { fileList: { magazineTextUrl: '', mechanicalMagazine: [], revisedMagazine: [], otherFiles: [] } }));
+    const page = await shown(
+      full({}, { fileList: { magazineTextUrl: '', mechanicalMagazine: [], revisedMagazine: [], otherFiles: [] } }),
+    );
     await page.locator('.files-header').click();
     await expect.poll(() => page.locator('.file-tile.empty').count()).toBe(4);
     await page.locator('.file-tile-1').click();

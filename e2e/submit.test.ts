@@ -54,7 +54,10 @@ describe('footer button and submission', () => {
       [wi('NetStartPubRec', 'stage', { realValue: '4', workItemID: 'W2' })],
     ];
     const page = await open('', {
-      auto: { loadData: ok(record({ pageView, curInstanceID: 'INST-5', previewEmail: { to: 'x@example.org' } })), magazineCommit: success('{}', 400) },
+      auto: {
+        loadData: ok(record({ pageView, curInstanceID: 'INST-5', previewEmail: { to: 'x@example.org' } })),
+        magazineCommit: success('{}', 400),
+      },
     });
     expect(await footer(page)).toBe('立即提交');
     await page.locator(button).click();
@@ -81,7 +84,9 @@ describe('footer button and submission', () => {
 
   it('a failed commit shows the host\u2019s error text', async () => {
     const pageView = [[wi('ArchiveCheckRec', 'x')]];
-    const page = await open('', { auto: { loadData: ok(record({ pageView })), magazineCommit: failure('服务器繁忙，请稍后再试') } });
+    const page = await open('', {
+      auto: { loadData: ok(record({ pageView })), magazineCommit: failure('服务器繁忙，请稍后再试') },
+    });
     await footer(page);
     await page.locator(button).click();
     await expect.poll(() => alertsOf(page)).toEqual([{ msg: '服务器繁忙，请稍后再试', title: '提交失败', tag: '0' }]);
@@ -90,7 +95,17 @@ describe('footer button and submission', () => {
   it.each<[string, string, unknown]>([
     ['a pageView that is not a list', '关闭本页', { 0: [wi('PaperNumRec', 'n')] }],
     ['groups that are not lists', '关闭本页', ['x', null, 5]],
-    ['work items with odd values', '立即提交', [[null, wi('PaperNumRec', 'n', { refValue: 5, displayNames: null, realValue: {} }), wi('PeerRemarkRec', 'fileType', { refValue: [1], displayNames: 2 })]]],
+    [
+      'work items with odd values',
+      '立即提交',
+      [
+        [
+          null,
+          wi('PaperNumRec', 'n', { refValue: 5, displayNames: null, realValue: {} }),
+          wi('PeerRemarkRec', 'fileType', { refValue: [1], displayNames: 2 }),
+        ],
+      ],
+    ],
   ])('%s: no crash, footer %s', async (_n, text, pageView) => {
     const page = await open('', { auto: { loadData: ok(record({ pageView })) } });
     expect(await footer(page)).toBe(text);

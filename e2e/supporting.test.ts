@@ -4,15 +4,34 @@ import { calls, failure, ok, screenshot, settled, success, useBrowser, watchRout
 import { record } from './fixtures/manuscript';
 
 const { open } = useBrowser();
-const hashOf = (route: string, param: unknown) => `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
+const hashOf = (route: string, param: unknown) =>
+  `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
 
-const formItems = { pageview: [[{ saveTable: 'PeerFormRec', fieldname: 'formID' }, { saveTable: 'PeerFormUseWordRec', fieldname: 'fileID' }]] };
+const formItems = {
+  pageview: [
+    [
+      { saveTable: 'PeerFormRec', fieldname: 'formID' },
+      { saveTable: 'PeerFormUseWordRec', fieldname: 'fileID' },
+    ],
+  ],
+};
 const detailReply = {
   pageview: [
     [
-      { saveTable: 'PeerRemarkRec', fieldname: 'detailContent', displayname: '审稿意见', realValue: '&lt;p&gt;论证充分，建议&nbsp;小修。&lt;/p&gt;' },
+      {
+        saveTable: 'PeerRemarkRec',
+        fieldname: 'detailContent',
+        displayname: '审稿意见',
+        realValue: '&lt;p&gt;论证充分，建议&nbsp;小修。&lt;/p&gt;',
+      },
       { saveTable: 'PeerRemarkRec', fieldname: 'UploadFile' },
-      { saveTable: 'SingleFormRec', fieldname: 'singleFormID', refValue: '1|2|3', displayNames: '录用|修改后录用|退稿', realValue: '2' },
+      {
+        saveTable: 'SingleFormRec',
+        fieldname: 'singleFormID',
+        refValue: '1|2|3',
+        displayNames: '录用|修改后录用|退稿',
+        realValue: '2',
+      },
       { saveTable: 'PeerFormRec', fieldname: 'nameString' },
     ],
   ],
@@ -38,7 +57,15 @@ function stages() {
       dealPersonName: '赵编辑',
       startDate: '2026-09-01',
       endDate: '2026-09-03',
-      Process: [{ processName: '形式审查', processStartDate: '09-01', processEndDate: '09-02', processResult: '通过', processDetail: completed }],
+      Process: [
+        {
+          processName: '形式审查',
+          processStartDate: '09-01',
+          processEndDate: '09-02',
+          processResult: '通过',
+          processDetail: completed,
+        },
+      ],
     },
     {
       historyStage: '外审',
@@ -46,8 +73,20 @@ function stages() {
       startDate: '2026-09-04',
       endDate: '2026-10-12',
       Process: [
-        { processName: '专家甲', processStartDate: '09-04', processEndDate: '09-20', processResult: '修改后录用', processDetail: completed },
-        { processName: '专家乙', processStartDate: '09-04', processEndDate: '09-06', processResult: '拒审', processDetail: rejected },
+        {
+          processName: '专家甲',
+          processStartDate: '09-04',
+          processEndDate: '09-20',
+          processResult: '修改后录用',
+          processDetail: completed,
+        },
+        {
+          processName: '专家乙',
+          processStartDate: '09-04',
+          processEndDate: '09-06',
+          processResult: '拒审',
+          processDetail: rejected,
+        },
       ],
     },
     { historyStage: '终审', dealPersonName: '主编', startDate: '2026-10-13', endDate: '', Process: [] },
@@ -56,13 +95,17 @@ function stages() {
 }
 
 const rowTexts = (page: Page) =>
-  page.locator('.history-detail .detail-row').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.row-title')!.textContent!.trim(), r.querySelector('.row-value')!.textContent!.trim()]),
-  );
+  page
+    .locator('.history-detail .detail-row')
+    .evaluateAll((rows) =>
+      rows.map((r) => [r.querySelector('.row-title')!.textContent!.trim(), r.querySelector('.row-value')!.textContent!.trim()]),
+    );
 
 describe('editorial history', () => {
   it('list → open a stage → detail → back 1 shows the same stage open', async () => {
-    const page = await open(hashOf('history-list', stages()), { auto: { historyDetail: [success(formItems), success(detailReply)] } });
+    const page = await open(hashOf('history-list', stages()), {
+      auto: { historyDetail: [success(formItems), success(detailReply)] },
+    });
     await settled(page, '.history-list .stage-row');
     expect(await page.locator('.history-list .processes').count()).toBe(0);
     await page.locator('.history-list .stage-row').nth(1).click();
@@ -71,12 +114,14 @@ describe('editorial history', () => {
     await page.locator('.history-list .process-detail').first().click();
 
     await settled(page, '.history-detail .headline');
-    await expect.poll(() => rowTexts(page)).toEqual([
-      ['审稿意见', '论证充分，建议 小修。'],
-      ['批注稿.pdf', '查看'],
-      ['处理结果', '修改后录用'],
-      ['评审专家意见', '查看'],
-    ]);
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual([
+        ['审稿意见', '论证充分，建议 小修。'],
+        ['批注稿.pdf', '查看'],
+        ['处理结果', '修改后录用'],
+        ['评审专家意见', '查看'],
+      ]);
     expect(await page.locator('.history-detail .headline').innerText()).toBe('外审');
     await screenshot(page, 'history-detail');
     const requests = await calls(page, 'historyDetail');
@@ -84,10 +129,12 @@ describe('editorial history', () => {
 
     await page.locator('.history-detail .row-file').click();
     await page.locator('.history-detail .row-step').click();
-    await expect.poll(async () => (await calls(page, 'magazineRedOnline')).map((c) => c.args[0])).toEqual([
-      { file: 'https://files.example.org/a.pdf', type: 0 },
-      { file: 'https://files.example.org/step.pdf', type: 1 },
-    ]);
+    await expect
+      .poll(async () => (await calls(page, 'magazineRedOnline')).map((c) => c.args[0]))
+      .toEqual([
+        { file: 'https://files.example.org/a.pdf', type: 0 },
+        { file: 'https://files.example.org/step.pdf', type: 1 },
+      ]);
 
     await page.locator('.history-detail .header-back').click();
     await settled(page, '.history-list .stage-row');
@@ -101,9 +148,9 @@ describe('editorial history', () => {
     await page.locator('.history-list .stage-row').first().click();
     const begun = await watchRoutes(page);
     await page.locator('.history-list .process-detail').click();
-    await expect.poll(async () => (await calls(page, 'magazineRedOnline')).map((c) => c.args[0])).toEqual([
-      { file: 'https://files.example.org/step.pdf', type: 1 },
-    ]);
+    await expect
+      .poll(async () => (await calls(page, 'magazineRedOnline')).map((c) => c.args[0]))
+      .toEqual([{ file: 'https://files.example.org/step.pdf', type: 1 }]);
     expect(await begun()).toEqual([]);
     expect(await page.locator('.history-detail').count()).toBe(0);
   });
@@ -277,7 +324,9 @@ describe('author detail', () => {
     await first.locator('.result-entry').nth(2).click();
     const argsOf = async (op: string) => (await calls(page, op)).map((c) => c.args[c.args.length - 1]);
     await expect.poll(() => argsOf('showAlert')).toHaveLength(1);
-    await expect.poll(() => argsOf('contactAuthor')).toEqual([{ mean: 'mail', info: { email: 'A-17', paperId: 'P77' }, isCorrespondingAuthor: false }]);
+    await expect
+      .poll(() => argsOf('contactAuthor'))
+      .toEqual([{ mean: 'mail', info: { email: 'A-17', paperId: 'P77' }, isCorrespondingAuthor: false }]);
     await expect.poll(() => argsOf('contributeList')).toEqual([{ authorCode: 'A-17' }]);
     await expect.poll(() => argsOf('articleList')).toEqual([{ authorCode: 'SC-88' }]);
     await expect.poll(() => argsOf('readArticle')).toEqual([{ readlink: 'rl-2', fn: 'fn-2', dbcode: 'DB' }]);
@@ -294,7 +343,14 @@ describe('author detail', () => {
 describe('file list', () => {
   it('lists the files with their icons and hands a tapped file to the host', async () => {
     const list = [
-      { fileName: '退修稿&nbsp;第二版（含作者逐条答复与修改说明）.docx', fileExtension: 'docx', fileAuthor: '林望舒', fileTime: '2026-10-11 10:02', url: 'u1', fileID: 'F1' },
+      {
+        fileName: '退修稿&nbsp;第二版（含作者逐条答复与修改说明）.docx',
+        fileExtension: 'docx',
+        fileAuthor: '林望舒',
+        fileTime: '2026-10-11 10:02',
+        url: 'u1',
+        fileID: 'F1',
+      },
       { fileName: '图版.png', fileExtension: 'png', fileAuthor: '', fileTime: '2026-10-12', url: 'u2', fileID: 'F2' },
       { fileName: '数据.zip', fileExtension: 'zip', fileAuthor: '周砚', fileTime: '2026-10-13', url: 'u3', fileID: 'F3' },
     ];
@@ -311,9 +367,9 @@ describe('file list', () => {
     expect(widths[0]).toBeLessThanOrEqual(widths[1]!);
     await screenshot(page, 'file-list');
     await page.locator('.magazine-fileList .file-row').nth(2).click();
-    await expect.poll(async () => (await calls(page, 'magazineReadDownload')).map((c) => c.args[0])).toEqual([
-      { file: 'u3', fileType: 'zip', fileName: '修改稿2', keyWord: '题跋', roleMark: '1', fileID: 'F3' },
-    ]);
+    await expect
+      .poll(async () => (await calls(page, 'magazineReadDownload')).map((c) => c.args[0]))
+      .toEqual([{ file: 'u3', fileType: 'zip', fileName: '修改稿2', keyWord: '题跋', roleMark: '1', fileID: 'F3' }]);
   });
 });
 
@@ -321,7 +377,11 @@ describe('narrow phones', () => {
   it.each([
     ['author-detail', '#/author-detail/%7CA-17%7CA-18?paperId=P77', '.author-detail .author'],
     ['history-list', hashOf('history-list', stages()), '.history-list .stage-row'],
-    ['history-detail', hashOf('history-detail', { dic: rejected, roleMark: '1', historyStage: '外审' }), '.history-detail .detail-row'],
+    [
+      'history-detail',
+      hashOf('history-detail', { dic: rejected, roleMark: '1', historyStage: '外审' }),
+      '.history-detail .detail-row',
+    ],
     ['magazine-info', '#/magazine-info/P77', '.magazine-info .info-row'],
   ])('%s fits 320 px without horizontal scrolling', async (name, hash, selector) => {
     const page = await open(hash, { auto: { authorDetail: success({ authorList }) } }, { width: 320, height: 640 });
@@ -331,7 +391,9 @@ describe('narrow phones', () => {
       await page.locator('.history-list .process').first().waitFor();
     }
     const [scroll, width] = await page.evaluate(() => {
-      const el = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      const el = document
+        .querySelector('.ion-page:not(.ion-page-hidden) ion-content')
+        ?.shadowRoot?.querySelector('.inner-scroll');
       return [Math.max(document.documentElement.scrollWidth, el?.scrollWidth ?? 0), window.innerWidth];
     });
     expect(scroll).toBeLessThanOrEqual(width);

@@ -7,9 +7,19 @@ type Rec = Record<string, unknown>;
 type Item = Rec & { saveTable?: string; fieldname?: string; displayname?: string };
 
 const SECTION_ORDER = [
-  'CompositionRec', 'PaperNumRec', 'PeerFormRec', 'PeerFormUseWordRec', 'PeerRemarkRec', 'PlanColumnRec',
-  'SelectedManRec', 'SelectedResponsibleEditorRec', 'SingleFormRec', 'WriteRoleSuggestRec', 'UpdPaperInfoRec',
-  'UploadNetStartFileRec', 'NetStartPubRec',
+  'CompositionRec',
+  'PaperNumRec',
+  'PeerFormRec',
+  'PeerFormUseWordRec',
+  'PeerRemarkRec',
+  'PlanColumnRec',
+  'SelectedManRec',
+  'SelectedResponsibleEditorRec',
+  'SingleFormRec',
+  'WriteRoleSuggestRec',
+  'UpdPaperInfoRec',
+  'UploadNetStartFileRec',
+  'NetStartPubRec',
 ];
 const STOPS = new Set(['CompositionRec', 'SingleFormRec', 'SelectedResponsibleEditorRec']);
 const LABELS = ['通知交费', '收款登记', '确认到款', '邮寄发票', '查看信息', '查看全部'];

@@ -1,6 +1,7 @@
 import type { Operations } from '../types';
 
-const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const rec = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const str = (v: unknown): string => (v == null ? '' : String(v));
 
 /** The next fee operation: each fee of the kind moves one step on, up to the last. */
@@ -16,7 +17,8 @@ function advanceFees(list: unknown, kind: unknown): unknown[] {
 export const manuscriptOps: Operations = {
   loadData: (ctx, success, failure) => {
     const { scenario } = ctx;
-    const ok = () => ctx.reply('loadData', success, JSON.stringify({ Head: { RspCode: '200', RspDesc: '' }, Body: scenario.record }), 600);
+    const ok = () =>
+      ctx.reply('loadData', success, JSON.stringify({ Head: { RspCode: '200', RspDesc: '' }, Body: scenario.record }), 600);
     switch (scenario.load) {
       case 'ok':
         return ok();
@@ -39,7 +41,8 @@ export const manuscriptOps: Operations = {
     const r = rec(record);
     const info = rec(r.info);
     if (r.mean === 'call') ctx.ui.hud(`宿主：拨打 ${str(info.callee)} ${str(info.phone)}`);
-    else if (r.mean === 'mail') ctx.ui.hud(`宿主：写邮件给 ${str(info.mailee)} <${str(info.email)}>（稿件 ${str(info.paperId)}）`);
+    else if (r.mean === 'mail')
+      ctx.ui.hud(`宿主：写邮件给 ${str(info.mailee)} <${str(info.email)}>（稿件 ${str(info.paperId)}）`);
     else ctx.ui.hud(`宿主：联系作者（${str(r.mean)}）`);
   },
   magazineRedOnline: (ctx, record) => ctx.ui.hud(`宿主：在线阅读 ${str(rec(record).file)}`),
@@ -76,6 +79,11 @@ export const manuscriptOps: Operations = {
     const next = advanceFees(r.CostList, r.type);
     const reply = JSON.stringify({ Head: { RspCode: '200', RspDesc: '' }, Body: { article: { CostList: next } } }, null, 1);
     // The host's fee screen: the reply can be edited before it goes back.
-    ctx.ui.answer(`${str(r.type) === '2' ? '版面费' : '审稿费'}操作`, reply, (text) => ctx.reply('gotoOperateFee', success, text, 200), () => {});
+    ctx.ui.answer(
+      `${str(r.type) === '2' ? '版面费' : '审稿费'}操作`,
+      reply,
+      (text) => ctx.reply('gotoOperateFee', success, text, 200),
+      () => {},
+    );
   },
 };

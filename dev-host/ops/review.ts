@@ -42,7 +42,11 @@ function uploadScreen(ctx: HostContext, table: Table, done: (t: Table) => void, 
       },
     });
     const must = str(type.statue) === '1' ? '（必传）' : '';
-    body.append(el('h4', { textContent: `${str(type.name) || id}${must}` }), files, el('div', { className: 'row' }, [input, add]));
+    body.append(
+      el('h4', { textContent: `${str(type.name) || id}${must}` }),
+      files,
+      el('div', { className: 'row' }, [input, add]),
+    );
   }
   ctx.ui.dialog('宿主：上传附件', body, [
     { text: '失败', onClick: failed },

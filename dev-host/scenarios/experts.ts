@@ -3,12 +3,15 @@ import type { Scenario } from '../types';
 import { sampleRecord } from './sample-manuscript';
 import { workItem as item } from '../../src/test/work-item';
 
-
 const results = { refValue: 'R1|R2|R3', displayNames: '送外审|退修|退稿' };
 
 function selectionStep(): unknown[][] {
   return [
-    [item('SelectedManRec', 'roleID', { displayname: '选择审稿专家', realValue: 'ROLE-REVIEWER' }), item('SelectedManRec', 'minimumMan', { realValue: '2' }), item('SelectedManRec', 'selectMan')],
+    [
+      item('SelectedManRec', 'roleID', { displayname: '选择审稿专家', realValue: 'ROLE-REVIEWER' }),
+      item('SelectedManRec', 'minimumMan', { realValue: '2' }),
+      item('SelectedManRec', 'selectMan'),
+    ],
     [item('SingleFormRec', 'targetS', { displayname: '处理结果', ...results })],
   ];
 }
@@ -24,10 +27,22 @@ const expert = (guid: string, expertName: string, curStatus: string, states: Arr
 
 function monitoredExperts(): unknown[] {
   return [
-    expert('E201', '卫晴川', '(未邀请)', [['邀请', '1'], ['移除', '0']]),
-    expert('E202', '蒋知秋', '(已邀请)', [['催办', '2', '1'], ['终止', '3'], ['移除', '0']]),
+    expert('E201', '卫晴川', '(未邀请)', [
+      ['邀请', '1'],
+      ['移除', '0'],
+    ]),
+    expert('E202', '蒋知秋', '(已邀请)', [
+      ['催办', '2', '1'],
+      ['终止', '3'],
+      ['移除', '0'],
+    ]),
     expert('E203', '沈南星', '(已审回)', [['移除', '0']]),
-    expert('E000', '[公共]', '', [['邀请', '1'], ['催办', '2', ''], ['终止', '3'], ['移除', '0']]),
+    expert('E000', '[公共]', '', [
+      ['邀请', '1'],
+      ['催办', '2', ''],
+      ['终止', '3'],
+      ['移除', '0'],
+    ]),
   ];
 }
 

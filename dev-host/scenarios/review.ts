@@ -3,7 +3,6 @@ import type { Scenario } from '../types';
 import { sampleRecord } from './sample-manuscript';
 import { workItem as item } from '../../src/test/work-item';
 
-
 function reviewerStep(): unknown[][] {
   return [
     [
@@ -25,13 +24,17 @@ function reviewerStep(): unknown[][] {
 function netStartStep(stage: string): unknown[][] {
   const groups: unknown[][] = [
     [
-      item('UploadNetStartFileRec', 'stage', { displayname: stage === '2' || stage === '4' ? '上传排版稿' : '上传录用稿', realValue: stage }),
+      item('UploadNetStartFileRec', 'stage', {
+        displayname: stage === '2' || stage === '4' ? '上传排版稿' : '上传录用稿',
+        realValue: stage,
+      }),
       item('UploadNetStartFileRec', 'fileID'),
       item('UploadNetStartFileRec', 'fileSource'),
     ],
   ];
   // The sign-off view comes with the later stages.
-  if (stage === '3' || stage === '4') groups.push([item('NetStartPubRec', 'stage', { displayname: '网络首发文件', realValue: stage })]);
+  if (stage === '3' || stage === '4')
+    groups.push([item('NetStartPubRec', 'stage', { displayname: '网络首发文件', realValue: stage })]);
   return groups;
 }
 
@@ -59,15 +62,13 @@ export const scenarios: Scenario[] = [
       ],
     }),
   },
-  ...['1', '2', '3', '4'].map(
-    (stage): Scenario => ({
-      id: `net-first-${stage}`,
-      label: `网络首发：阶段 ${stage}（${stage === '1' || stage === '3' ? '录用稿' : '排版稿'}）`,
-      load: 'ok',
-      record: sampleRecord({ curInstanceName: '网络首发', pageView: netStartStep(stage) }),
-      note: '未上传就提交会提示“请填写完整信息！”',
-    }),
-  ),
+  ...['1', '2', '3', '4'].map((stage): Scenario => ({
+    id: `net-first-${stage}`,
+    label: `网络首发：阶段 ${stage}（${stage === '1' || stage === '3' ? '录用稿' : '排版稿'}）`,
+    load: 'ok',
+    record: sampleRecord({ curInstanceName: '网络首发', pageView: netStartStep(stage) }),
+    note: '未上传就提交会提示“请填写完整信息！”',
+  })),
   {
     id: 'net-first-no-business',
     label: '网络首发：缺少业务信息（上传不调用宿主）',

@@ -17,7 +17,13 @@ export function sampleArticle(): Record<string, unknown> {
     linkAddress: '云岭市翠湖路 18 号',
     postCode: '650000',
     authorList: [
-      { authorName: '林秋水', authorId: 'A1001', LinkAuthorName: '林秋水', LinkAuthorPhone: '13800000001', LinkAuthorID: 'A1001' },
+      {
+        authorName: '林秋水',
+        authorId: 'A1001',
+        LinkAuthorName: '林秋水',
+        LinkAuthorPhone: '13800000001',
+        LinkAuthorID: 'A1001',
+      },
       { authorName: '周远山', authorId: 'A1002' },
       { authorName: '何晓禾', authorId: 'A1003' },
     ],
@@ -31,11 +37,26 @@ export function sampleArticle(): Record<string, unknown> {
     fileList: {
       magazineTextUrl: 'https://example.org/files/TR-2026-0418.docx',
       mechanicalMagazine: [
-        { fileName: '机器审校报告.pdf', fileUrl: 'https://example.org/files/check.pdf', author: '系统', time: '2026-10-09 10:12' },
+        {
+          fileName: '机器审校报告.pdf',
+          fileUrl: 'https://example.org/files/check.pdf',
+          author: '系统',
+          time: '2026-10-09 10:12',
+        },
       ],
       revisedMagazine: [
-        { fileName: '修改稿第一版.docx', fileUrl: 'https://example.org/files/r1.docx', author: '林秋水', time: '2026-11-20 16:40' },
-        { fileName: '修改说明.doc', fileUrl: 'https://example.org/files/r1-note.doc', author: '林秋水', time: '2026-11-20 16:41' },
+        {
+          fileName: '修改稿第一版.docx',
+          fileUrl: 'https://example.org/files/r1.docx',
+          author: '林秋水',
+          time: '2026-11-20 16:40',
+        },
+        {
+          fileName: '修改说明.doc',
+          fileUrl: 'https://example.org/files/r1-note.doc',
+          author: '林秋水',
+          time: '2026-11-20 16:41',
+        },
       ],
       otherFiles: [],
     },

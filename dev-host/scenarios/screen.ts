@@ -28,7 +28,13 @@ const footers: Scenario[] = ['1', '2', '3', '4'].flatMap((roleMark) => [
 ]);
 
 const coAuthors = [
-  { authorName: '林秋水', authorId: 'A1001', LinkAuthorName: '林秋水', LinkAuthorPhone: '13800000001', LinkAuthorID: 'lin.qiushui@example.org' },
+  {
+    authorName: '林秋水',
+    authorId: 'A1001',
+    LinkAuthorName: '林秋水',
+    LinkAuthorPhone: '13800000001',
+    LinkAuthorID: 'lin.qiushui@example.org',
+  },
   { authorName: '周远山', authorId: 'A10*2' },
 ];
 

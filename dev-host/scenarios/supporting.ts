@@ -67,7 +67,11 @@ export const scenarios: Scenario[] = [
   {
     id: 'history-detail-fail',
     label: '历史详细：首次加载失败',
-    route: route('history-detail', { dic: JSON.stringify({ status: 'completed', url: 'https://example.org/files/step.pdf', demoStep: 'review' }), roleMark: '1', historyStage: '外审' }),
+    route: route('history-detail', {
+      dic: JSON.stringify({ status: 'completed', url: 'https://example.org/files/step.pdf', demoStep: 'review' }),
+      roleMark: '1',
+      historyStage: '外审',
+    }),
     load: 'ok',
     extra: { fail: ['historyDetail'] },
     note: '点击错误页重试',

@@ -42,7 +42,10 @@ export function schedulingStep(): Item[][] {
     [item('PlanColumnRec', 'planColumn', '拟用栏目')],
     [item('SelectedResponsibleEditorRec', 'editor', '责任编辑')],
     [item('SingleFormRec', 'result', '处理结果', { refValue: 'S1|S2', displayNames: '同意排期|退回编辑部' })],
-    [item('NetStartPubRec', 'stage', '网络首发', { realValue: '2' }), item('NetStartPubRec', 'agreeDeliver', '', { realValue: '' })],
+    [
+      item('NetStartPubRec', 'stage', '网络首发', { realValue: '2' }),
+      item('NetStartPubRec', 'agreeDeliver', '', { realValue: '' }),
+    ],
   ];
 }
 

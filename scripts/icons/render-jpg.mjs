@@ -12,7 +12,9 @@ const outDir = join(here, '../../src/img');
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const file of readdirSync(artDir).filter((f) => f.endsWith('.svg')).sort()) {
+for (const file of readdirSync(artDir)
+  .filter((f) => f.endsWith('.svg'))
+  .sort()) {
   const svg = readFileSync(join(artDir, file), 'utf8');
   const w = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 24);
   const h = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 24);

@@ -13,7 +13,9 @@ const scale = 3;
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 const page = await browser.newPage({ deviceScaleFactor: scale });
-for (const file of readdirSync(artDir).filter((f) => f.endsWith('.svg')).sort()) {
+for (const file of readdirSync(artDir)
+  .filter((f) => f.endsWith('.svg'))
+  .sort()) {
   const svg = readFileSync(join(artDir, file), 'utf8');
   const w = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 24);
   const hgt = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 24);

@@ -15,7 +15,10 @@ describe('compiled markup regions', () => {
   it('binds lists, conditions, classes, text and actions against its scope', async () => {
     const clicked: number[] = [];
     const scope = reactive({
-      rows: [{ n: '<i>甲</i>', on: true }, { n: '乙', on: false }],
+      rows: [
+        { n: '<i>甲</i>', on: true },
+        { n: '乙', on: false },
+      ],
       pick: (i: number) => void clicked.push(i),
     });
     const markup = `<ul><li v-for="(r, i) in rows" :key="i" :class="{ on: r.on }">

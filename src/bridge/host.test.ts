@@ -23,11 +23,30 @@ describe('presence', () => {
 describe('calling forms', () => {
   it('passes handlers and record in the order of each form', () => {
     const seen: unknown[][] = [];
-    const rec = (name: string) => (...a: unknown[]) => seen.push([name, ...a.map((x) => (typeof x === 'function' ? 'fn' : x))]);
-    const host = { loadData: rec('loadData'), composition: rec('composition'), gotoOperateFee: rec('gotoOperateFee'), showHUD: rec('showHUD'), back: rec('back'), expert: rec('expert') };
+    const rec =
+      (name: string) =>
+      (...a: unknown[]) =>
+        seen.push([name, ...a.map((x) => (typeof x === 'function' ? 'fn' : x))]);
+    const host = {
+      loadData: rec('loadData'),
+      composition: rec('composition'),
+      gotoOperateFee: rec('gotoOperateFee'),
+      showHUD: rec('showHUD'),
+      back: rec('back'),
+      expert: rec('expert'),
+    };
     const b = createBridge({ HostBridge: host });
-    b.call('loadData', () => {}, () => {});
-    b.call('composition', () => {}, () => {}, { type: 1, year: '2026', issue: '0' });
+    b.call(
+      'loadData',
+      () => {},
+      () => {},
+    );
+    b.call(
+      'composition',
+      () => {},
+      () => {},
+      { type: 1, year: '2026', issue: '0' },
+    );
     b.callWith('gotoOperateFee', () => {}, { type: '1', CostList: [] });
     b.send('showHUD', { msg: 'hi' });
     b.back();
@@ -57,7 +76,16 @@ describe('calling forms', () => {
   });
 
   it('a host method that throws fails the call instead of reaching the screen', () => {
-    const b = createBridge({ HostBridge: { loadData: () => { throw new Error('boom'); }, showHUD: () => { throw new Error('x'); } } });
+    const b = createBridge({
+      HostBridge: {
+        loadData: () => {
+          throw new Error('boom');
+        },
+        showHUD: () => {
+          throw new Error('x');
+        },
+      },
+    });
     const failure = vi.fn();
     expect(() => b.call('loadData', () => {}, failure)).not.toThrow();
     expect(failure).toHaveBeenCalledWith('boom');
@@ -67,13 +95,19 @@ describe('calling forms', () => {
   it('an exception in a screen handler does not go back into the host', () => {
     let ok!: (t: string) => void;
     const b = createBridge({ HostBridge: { loadData: (s: typeof ok) => (ok = s) } });
-    b.call('loadData', () => { throw new Error('screen'); });
+    b.call('loadData', () => {
+      throw new Error('screen');
+    });
     expect(() => ok('x')).not.toThrow();
   });
 
   it('a getter on the host that throws counts as an absent bridge', () => {
     const win = {} as { HostBridge?: unknown };
-    Object.defineProperty(win, 'HostBridge', { get() { throw new Error('gone'); } });
+    Object.defineProperty(win, 'HostBridge', {
+      get() {
+        throw new Error('gone');
+      },
+    });
     const b = createBridge(win);
     expect(b.present()).toBe(false);
     expect(b.back()).toBe(false);

@@ -53,17 +53,19 @@ const realTimers: Timers = {
  */
 function settleOnce(success: Handler, failure: Handler | undefined, report: (e: unknown) => void): [Handler, Handler] {
   let settled = false;
-  const guard = (fn?: Handler): Handler => (reply) => {
-    if (settled) return;
-    settled = true;
-    if (!fn) return;
-    try {
-      fn(typeof reply === 'string' ? reply : reply == null ? '' : String(reply));
-    } catch (e) {
-      // a failure inside a screen handler must not surface in the host
-      report(e);
-    }
-  };
+  const guard =
+    (fn?: Handler): Handler =>
+    (reply) => {
+      if (settled) return;
+      settled = true;
+      if (!fn) return;
+      try {
+        fn(typeof reply === 'string' ? reply : reply == null ? '' : String(reply));
+      } catch (e) {
+        // a failure inside a screen handler must not surface in the host
+        report(e);
+      }
+    };
   return [guard(success), guard(failure)];
 }
 

@@ -44,7 +44,11 @@ describe('index bar place', () => {
   it('has 29 entries: arrow, star, A to Z, #', () => {
     expect(INDEX_ENTRIES).toHaveLength(29);
     expect([INDEX_ENTRIES[0], INDEX_ENTRIES[1], INDEX_ENTRIES[2], INDEX_ENTRIES[27], INDEX_ENTRIES[28]]).toEqual([
-      '↑', '☆', 'A', 'Z', '#',
+      '↑',
+      '☆',
+      'A',
+      'Z',
+      '#',
     ]);
   });
 });
@@ -81,7 +85,10 @@ describe('hold highlight', () => {
     const timers = fakeTimers();
     const log: string[] = [];
     const h = createHold(
-      { setActive: (on) => void log.push(`${timers.now}:${on ? 'on' : 'off'}`), onHold: () => void log.push(`${timers.now}:hold`) },
+      {
+        setActive: (on) => void log.push(`${timers.now}:${on ? 'on' : 'off'}`),
+        onHold: () => void log.push(`${timers.now}:hold`),
+      },
       timers,
     );
     return { h, timers, log };

@@ -13,7 +13,10 @@ function setup(records: ConversationRecord[] | null = sampleConversations) {
     setItem: (k, v) => void data.set(k, v),
     removeItem: (k) => void data.delete(k),
   }));
-  const messages = createMessageService(storage, createDateService(() => new Date(2026, 11, 23, 12, 0, 0)));
+  const messages = createMessageService(
+    storage,
+    createDateService(() => new Date(2026, 11, 23, 12, 0, 0)),
+  );
   if (records) seedIfEmpty(storage, messages, records);
   const opened: Array<[string, unknown]> = [];
   const popups: Array<{ closed: boolean }> = [];

@@ -13,7 +13,10 @@ function setup() {
     setItem: (k, v) => void data.set(k, v),
     removeItem: (k) => void data.delete(k),
   }));
-  const messages = createMessageService(storage, createDateService(() => new Date(2026, 11, 23, 12)));
+  const messages = createMessageService(
+    storage,
+    createDateService(() => new Date(2026, 11, 23, 12)),
+  );
   messages.init(sampleConversations);
   const timers = fakeTimers();
   const scrolls: number[] = [];

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createDateService } from './date';
 import type { ConversationRecord } from './message';
 
-const at = (y: number, month0: number, d: number, h = 12, m = 0) => () => new Date(y, month0, d, h, m, 0);
+const at =
+  (y: number, month0: number, d: number, h = 12, m = 0) =>
+  () =>
+    new Date(y, month0, d, h, m, 0);
 const conv = (originalTime: unknown, time = 'stored'): ConversationRecord =>
   ({
     id: 1,
@@ -111,7 +114,13 @@ describe('message times', () => {
 
   it('the current time counts the month from 0 and the weekday from Sunday', () => {
     expect(createDateService(() => new Date(2015, 0, 4, 7, 8, 9)).getNowDate()).toEqual({
-      year: 2015, month: 0, day: 4, week: 0, hour: 7, minute: 8, second: 9,
+      year: 2015,
+      month: 0,
+      day: 4,
+      week: 0,
+      hour: 7,
+      minute: 8,
+      second: 9,
     });
   });
 });

@@ -40,7 +40,12 @@ export function parseMessageTime(text: unknown): MessageDate | undefined {
   const m = MESSAGE_TIME.exec(text);
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1).map((s) => parseInt(s, 10)) as [
-    number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   return { year, month, day, hour, minute, second };
 }

@@ -89,7 +89,10 @@ describe('reading conversations', () => {
     m.data.delete('message_2');
     m.data.set('messageID', JSON.stringify([{ id: 3 }, { id: 2 }, { id: 1 }]));
     const all = svc.getAllMessages()!;
-    expect(all.map((r) => [r.id, r.lastMessage.time])).toEqual([[3, '10月1日'], [1, '昨天']]);
+    expect(all.map((r) => [r.id, r.lastMessage.time])).toEqual([
+      [3, '10月1日'],
+      [1, '昨天'],
+    ]);
     expect((stored('message_1') as ConversationRecord).lastMessage.time).toBe('');
   });
 

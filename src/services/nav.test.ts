@@ -6,7 +6,11 @@ import { createNav } from './nav';
 
 const blank = defineComponent({ render: () => null });
 // The screens themselves are not needed to test the table and the parameters.
-const table = routes.map((r) => ({ ...r, component: r.component ? blank : undefined, children: r.children?.map((c) => ({ ...c, component: c.component ? blank : undefined })) })) as typeof routes;
+const table = routes.map((r) => ({
+  ...r,
+  component: r.component ? blank : undefined,
+  children: r.children?.map((c) => ({ ...c, component: c.component ? blank : undefined })),
+})) as typeof routes;
 
 async function router(hash = '') {
   window.location.hash = hash;

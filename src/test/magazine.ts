@@ -90,7 +90,10 @@ export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<Magazine
     ui,
     photo,
     view: { scrollToTop: () => scrolls.push('top'), scrollToBottom: () => scrolls.push('bottom') },
-    draftStore: createDraftStore(() => drafts, () => timers.now),
+    draftStore: createDraftStore(
+      () => drafts,
+      () => timers.now,
+    ),
     pageHidden: (fn) => {
       hidden.push(fn);
       return () => hidden.splice(hidden.indexOf(fn), 1);

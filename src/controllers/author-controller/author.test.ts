@@ -184,7 +184,9 @@ describe('author blocks', () => {
   });
 
   it('index figures stand in two rows of three with their labels', () => {
-    const v = authorView(author({}, { articleNum: 12, hex: '3', firstAuthor: 7, referNum: 40, averageReferNum: '3.3', downloadNum: 900 }));
+    const v = authorView(
+      author({}, { articleNum: 12, hex: '3', firstAuthor: 7, referNum: 40, averageReferNum: '3.3', downloadNum: 900 }),
+    );
     expect(v.index.rows.map((r) => r.map((c) => `${c.label}=${c.value}`))).toEqual([
       ['文献数=12', '核心数=3', '第一作者=7'],
       ['总被引=40', '平均被引=3.3', '总下载=900'],
@@ -205,7 +207,12 @@ describe('author actions', () => {
 
   it('an empty e-mail or phone offers no contact, even with an identifier', () => {
     const f = shownWith([author({ email: '', mobilePhone: '' })]);
-    expect(f.ctrl.view(0).info.rows.slice(0, 2).map((r) => r.contact)).toEqual([undefined, undefined]);
+    expect(
+      f.ctrl
+        .view(0)
+        .info.rows.slice(0, 2)
+        .map((r) => r.contact),
+    ).toEqual([undefined, undefined]);
     f.ctrl.contact(0, 'mail');
     f.ctrl.contact(0, 'call');
     expect(f.host.of('contactAuthor')).toHaveLength(0);

@@ -5,8 +5,7 @@ import type { ScreenDeps } from './deps';
 import { entryLoad } from './entry-load';
 import { rec, records, text, type Rec } from './values';
 
-export const INDEX_NOTICE =
-  '【学术指数】各项数据均基于当前人员撰写的、同时被VORDA收录的期刊、报纸、会议及专利文献统计而成';
+export const INDEX_NOTICE = '【学术指数】各项数据均基于当前人员撰写的、同时被VORDA收录的期刊、报纸、会议及专利文献统计而成';
 export const RESULTS_NOTICE = '【科研成果】主要包括由当前人员撰写的、同时被VORDA收录的期刊、报纸、会议及专利文献信息';
 
 const HISTORY_SHOWN = 10;

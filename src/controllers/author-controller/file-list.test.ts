@@ -48,7 +48,10 @@ describe('file list', () => {
   });
 
   it('rows show filtered name and author directly followed by time', () => {
-    const { ctrl } = fileList({ list: [entry({ fileName: '修改稿&nbsp;二' }), entry({ fileAuthor: '', fileExtension: 'zip' })], type: '修改稿' });
+    const { ctrl } = fileList({
+      list: [entry({ fileName: '修改稿&nbsp;二' }), entry({ fileAuthor: '', fileExtension: 'zip' })],
+      type: '修改稿',
+    });
     expect(ctrl.title).toBe('文件预览');
     expect(ctrl.rows).toEqual([
       { icon: 'pdf.png', name: '修改稿二', byline: '林望舒2026-10-01' },

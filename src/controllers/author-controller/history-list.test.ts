@@ -29,7 +29,11 @@ describe('history list parameter', () => {
     expect(readHistoryParam(JSON.stringify([stage('初审'), withMark]))).toEqual({ stages: [stage('初审')], roleMark: '1' });
   });
 
-  it.each([['not JSON', 'x'], ['a record', '{}'], ['an empty list', '[]']])('%s gives no stages', (_n, p) => {
+  it.each([
+    ['not JSON', 'x'],
+    ['a record', '{}'],
+    ['an empty list', '[]'],
+  ])('%s gives no stages', (_n, p) => {
     expect(readHistoryParam(p)).toEqual({ stages: [], roleMark: undefined });
   });
 });
@@ -42,7 +46,10 @@ describe('drawing a long history', () => {
     const queue: (() => void)[] = [];
     const timers = { setTimeout: (fn: () => void) => queue.push(fn), clearTimeout: () => undefined };
     const n = FIRST_ROWS + 2 * ROWS_PER_BATCH + 7;
-    const ctrl = createHistoryListCtrl(JSON.stringify(long(n)), screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }));
+    const ctrl = createHistoryListCtrl(
+      JSON.stringify(long(n)),
+      screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
+    );
     expect(ctrl.drawnStages()).toEqual([]);
     queue.shift()!();
     expect(ctrl.drawnStages().map((s) => s.historyStage)).toEqual(Array.from({ length: FIRST_ROWS }, (_, i) => `阶段${i}`));
@@ -59,20 +66,29 @@ describe('drawing a long history', () => {
     const timers = fakeTimers();
     let scheduled = 0;
     const counting = { ...timers, setTimeout: (fn: () => void, ms: number) => (scheduled++, timers.setTimeout(fn, ms)) };
-    const ctrl = createHistoryListCtrl(JSON.stringify(long(FIRST_ROWS)), screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers: counting }));
+    const ctrl = createHistoryListCtrl(
+      JSON.stringify(long(FIRST_ROWS)),
+      screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers: counting }),
+    );
     expect([ctrl.drawnStages().length, scheduled]).toEqual([FIRST_ROWS, 0]);
   });
 
   it('opens stage 990 of a long history once it is drawn, and draws nothing after the screen is gone', () => {
     const timers = fakeTimers();
-    const ctrl = createHistoryListCtrl(JSON.stringify(long(1000)), screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }));
+    const ctrl = createHistoryListCtrl(
+      JSON.stringify(long(1000)),
+      screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
+    );
     timers.advance(0);
     const before = ctrl.state.drawn;
     ctrl.dispose();
     timers.advance(100);
     expect(ctrl.state.drawn).toBe(before);
 
-    const again = createHistoryListCtrl(JSON.stringify(long(1000)), screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }));
+    const again = createHistoryListCtrl(
+      JSON.stringify(long(1000)),
+      screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
+    );
     timers.advance(100);
     expect(again.drawnStages()).toHaveLength(1000);
     expect(again.blockShown(990)).toBe(true);
@@ -152,7 +168,13 @@ describe('opening a process', () => {
     expect(host.records('magazineRedOnline')).toEqual(outcome === 'reader' ? [{ file: 'step.pdf', type: 1 }] : []);
     expect(nav.opened).toEqual(
       outcome === 'detail'
-        ? [{ name: 'history-detail', params: { param: JSON.stringify({ dic: detail, roleMark: 2, historyStage: '外审' }) }, beside: undefined }]
+        ? [
+            {
+              name: 'history-detail',
+              params: { param: JSON.stringify({ dic: detail, roleMark: 2, historyStage: '外审' }) },
+              beside: undefined,
+            },
+          ]
         : [],
     );
   });

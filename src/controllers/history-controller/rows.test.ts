@@ -114,7 +114,10 @@ describe('detail row assembly', () => {
     ['groups that are not lists', { pageview: [null, 'x', [null, 3]] }],
     ['an upload item with an empty file list', { pageview: [[item('PeerRemarkRec', 'UploadFile')]], UploadFileList: [] }],
     ['an upload item without a file list', { pageview: [[item('PeerRemarkRec', 'UploadFile')]], UploadFileList: null }],
-    ['names compared with their case', { pageview: [[item('peerremarkrec', 'detailContent'), item('PeerFormRec', 'NameString')]] }],
+    [
+      'names compared with their case',
+      { pageview: [[item('peerremarkrec', 'detailContent'), item('PeerFormRec', 'NameString')]] },
+    ],
   ])('%s adds no rows', (_n, reply) => {
     expect(buildRows(reply, '1')).toEqual([]);
   });

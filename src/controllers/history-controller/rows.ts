@@ -12,7 +12,14 @@ export interface DetailRow {
   url: string;
 }
 
-export const row = (over: Partial<DetailRow> = {}): DetailRow => ({ title: '', value: '', show: true, type: '0', url: '', ...over });
+export const row = (over: Partial<DetailRow> = {}): DetailRow => ({
+  title: '',
+  value: '',
+  show: true,
+  type: '0',
+  url: '',
+  ...over,
+});
 
 const REVIEW_ROW: Omit<DetailRow, 'show' | 'url'> = { title: '评审专家意见', value: '查看', type: '2' };
 
@@ -68,7 +75,10 @@ export function buildRows(reply: Rec, roleMark: unknown): DetailRow[] {
         rows.push(row({ title: text(item.displayname), value: selectedNames(item, people) }));
       } else if (table === 'PlanColumnRec') {
         rows.push(row({ title: text(item.displayname), value: text(reply.PlanColumnName) }));
-      } else if ((table === 'PeerFormRec' && field === 'nameString') || (table === 'PeerFormUseWordRec' && field === 'htmlString')) {
+      } else if (
+        (table === 'PeerFormRec' && field === 'nameString') ||
+        (table === 'PeerFormUseWordRec' && field === 'htmlString')
+      ) {
         if (!reviewRowAdded) rows.push(row(REVIEW_ROW));
         reviewRowAdded = true;
       }

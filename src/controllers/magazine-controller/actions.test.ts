@@ -3,7 +3,8 @@ import { fakeHost } from '../../test/fake-bridge';
 import { baseRecord, loaded } from '../../test/magazine';
 
 const author = (authorName: string, authorId: unknown, more: Record<string, unknown> = {}) => ({ authorName, authorId, ...more });
-const withAuthors = (authorList: unknown, over: Record<string, unknown> = {}) => baseRecord({}, { paperID: 'P9', authorList, ...over });
+const withAuthors = (authorList: unknown, over: Record<string, unknown> = {}) =>
+  baseRecord({}, { paperID: 'P9', authorList, ...over });
 
 describe('author row', () => {
   it('opens the author detail with every id after a bar and the paper id beside it', () => {

@@ -146,7 +146,12 @@ export function screenActions(ctx: MagazineContext) {
         deps.bridge.send('showHUD', { msg: NO_FILES });
         return;
       }
-      const param = { list: toRaw(files), type: view.CATEGORY_LABELS[category], keyWord: a.keyword, roleMark: state.self.roleMark };
+      const param = {
+        list: toRaw(files),
+        type: view.CATEGORY_LABELS[category],
+        keyWord: a.keyword,
+        roleMark: state.self.roleMark,
+      };
       deps.nav.open('magazine-fileList', { fileList: JSON.stringify(param) });
     },
 

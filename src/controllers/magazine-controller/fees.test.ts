@@ -37,7 +37,14 @@ describe('fee row', () => {
     ['one page fee at step 1', [fee('2', '1')], [['2', '版面费', '收款登记']]],
     ['two review fees', [fee('1', '0'), fee('1', '3')], [['1', '审稿费', '查看全部']]],
     ['a page fee outside the table', [fee('2', '9'), fee('1', '4')], [['1', '审稿费', '查看信息']]],
-    ['both kinds, page fee first', [fee('1', '2'), fee('2', '0')], [['2', '版面费', '通知交费'], ['1', '审稿费', '确认到款']]],
+    [
+      'both kinds, page fee first',
+      [fee('1', '2'), fee('2', '0')],
+      [
+        ['2', '版面费', '通知交费'],
+        ['1', '审稿费', '确认到款'],
+      ],
+    ],
   ])('%s gives the lines', (_n, list, lines) => {
     const f = loaded(withFees(list));
     expect(f.ctrl.feeLines().map((l) => [l.kind, l.name, l.label])).toEqual(lines);

@@ -81,7 +81,9 @@ describe('upload, view and removal', () => {
     expect(f.ctrl.netStartUploaded()).toBe(false);
     expect(f.ctrl.netStartStage()?.tile).toBe('upload-luyong');
     f.ctrl.uploadNetStartFileRec();
-    f.host.last('chooseFile').success!(JSON.stringify({ fileName: '排版稿.pdf', fileID: 'F2', fileSource: 'S2', fileUrl: 'u2', fileSize: '3KB' }));
+    f.host.last('chooseFile').success!(
+      JSON.stringify({ fileName: '排版稿.pdf', fileID: 'F2', fileSource: 'S2', fileUrl: 'u2', fileSize: '3KB' }),
+    );
     expect(fields(f.e)).toEqual({ realValue: '排版稿.pdf', fileID: 'F2', fileSource: 'S2', fileUrl: 'u2', fileSize: '3KB' });
   });
 

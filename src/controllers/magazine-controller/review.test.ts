@@ -3,7 +3,10 @@ import { closeOnBarePage } from '../../behaviours/rj-close-back-drop';
 import { baseRecord, loaded } from '../../test/magazine';
 
 const netPublish = { businessID: 'B1', workNodeID: 'N2', workID: 'W3', businessTypeID: 'T4' };
-const authors = [{ authorName: '甲', authorId: 'a1' }, { authorName: '乙', authorId: 'a2' }];
+const authors = [
+  { authorName: '甲', authorId: 'a1' },
+  { authorName: '乙', authorId: 'a2' },
+];
 const fileList = { magazineTextUrl: 'u', mechanicalMagazine: [], revisedMagazine: [{ fileName: 'r.doc' }], otherFiles: [] };
 
 function reviewer(over: Record<string, unknown> = {}) {
@@ -197,7 +200,9 @@ describe('attachments', () => {
     const f = reviewer();
     f.ctrl.paperUpload();
     expect(f.host.records('paperUpload')).toEqual([{ barcode: '2', fileList: 'null', ...netPublish }]);
-    f.host.last('paperUpload').success!('{"10":{"name":"附件B","list":[{"fileName":"b.pdf","id":7}],"statue":"0"},"2":{"name":"附件A","list":[],"statue":"1"}}');
+    f.host.last('paperUpload').success!(
+      '{"10":{"name":"附件B","list":[{"fileName":"b.pdf","id":7}],"statue":"0"},"2":{"name":"附件A","list":[],"statue":"1"}}',
+    );
     expect(Object.keys(f.m.PeerRemarkRec.fileType!)).toEqual(['2', '10']);
     expect(f.ctrl.attachmentLines()).toEqual([{ name: '附件B', fileName: 'b.pdf' }]);
     // the table, with the host's own file fields, goes back on the next upload

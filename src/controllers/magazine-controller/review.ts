@@ -36,8 +36,7 @@ export function reviewActions(ctx: MagazineContext) {
   const model = state.pageViewModel;
   const article = (): Rec => (isRecord(state.record.article) ? state.record.article : {});
   const netPublish = (): Rec | null => (isRecord(state.record.netPublish) ? state.record.netPublish : null);
-  const opinions = (): string[] =>
-    Array.isArray(state.record.commonOpinion) ? state.record.commonOpinion.map(text) : [];
+  const opinions = (): string[] => (Array.isArray(state.record.commonOpinion) ? state.record.commonOpinion.map(text) : []);
 
   const adviceHandle = { close: () => void (state.adviceShown = false) };
 

@@ -55,27 +55,145 @@ describe('submission walk: rules per save table', () => {
   const none: Setup = () => {};
   it.each<[string, Item[], Setup, string | null, unknown[]]>([
     ['UpdPaperInfoRec stops its group', [wi('UpdPaperInfoRec'), wi('PaperNumRec')], none, null, [undefined, undefined]],
-    ['suggest written whatever it holds', [wi('WriteRoleSuggestRec', 'suggest', { realValue: 'old' }), wi('PaperNumRec')], none, null, ['', undefined]],
-    ['suggest opinion', [wi('WriteRoleSuggestRec', 'suggest')], (s) => (s.pageViewModel.WriteRoleSuggestRec.realValue = '请复核'), null, ['请复核']],
-    ['other WriteRoleSuggestRec field left alone, no stop', [wi('WriteRoleSuggestRec', 'x', { realValue: 'k' }), wi('PaperNumRec')], none, '请填写完整信息！', ['k', undefined]],
-    ['empty review form fails and stops', [wi('PeerFormRec', 'nameString', { realValue: 'h' }), wi('PaperNumRec')], (s) => (s.pageViewModel.PeerFormRec.realValue = ''), '请填写审稿表单！', ['h', undefined]],
-    ['review form written and stops', [wi('PeerFormRec', 'nameString'), wi('PaperNumRec')], (s) => (s.pageViewModel.PeerFormRec.realValue = '<p>填好</p>'), null, ['<p>填好</p>', undefined]],
-    ['Word form writes value and key values', [wi('PeerFormUseWordRec', 'htmlString', { realValue: 'a', refValue: 'b' }), wi('PaperNumRec')], (s) => Object.assign(s.pageViewModel.PeerFormUseWordRec, { realValue: '<form/>', refValue: 'k=v' }), null, [{ realValue: '<form/>', refValue: 'k=v' }, undefined]],
-    ['Word form keeps empty values', [wi('PeerFormUseWordRec', 'htmlString', { realValue: 'a', refValue: 'b' })], none, null, [{ realValue: 'a', refValue: 'b' }]],
-    ['year, issue and column', [wi('CompositionRec', 'year'), wi('CompositionRec', 'issue'), wi('CompositionRec', 'col')], (s) => Object.assign(s.pageViewModel.CompositionRec, { realYear: '2026', realIssue: '0', realCol: '' }), null, ['2026', '0', '']],
-    ['no year', [wi('CompositionRec', 'year', { realValue: 'y' }), wi('CompositionRec', 'col')], (s) => (s.pageViewModel.CompositionRec.realCol = 'c3'), '请选择年！', ['y', 'c3']],
-    ['a cleared issue', [wi('CompositionRec', 'issue')], (s) => Object.assign(s.pageViewModel.CompositionRec, { realIssue: '' }), '请选择期！', [undefined]],
-    ['remark written when offered', [wi('PeerRemarkRec', 'detailContent', { realValue: 'x' })], (s) => Object.assign(s.pageViewModel.PeerRemarkRec, { detailContent: true, realValue: '' }), null, ['']],
-    ['remark left alone when not offered', [wi('PeerRemarkRec', 'detailContent', { realValue: 'x' })], (s) => Object.assign(s.pageViewModel.PeerRemarkRec, { detailContent: false, realValue: 'y' }), null, ['x']],
-    ['no processing result: the group goes on', [wi('SingleFormRec', 'r'), wi('PaperNumRec')], none, '请填写完整信息！', [undefined, undefined]],
-    ['processing result written and stops', [wi('SingleFormRec', 'r'), wi('PaperNumRec')], (s) => (s.pageViewModel.SingleFormRec.realValue = 'p'), null, ['p', undefined]],
-    ['network-first source and file', [wi('UploadNetStartFileRec', 'fileSource'), wi('UploadNetStartFileRec', 'fileID')], (s) => Object.assign(s.pageViewModel.UploadNetStartFileRec, { fileSource: '1', realValue: '终稿.pdf', fileID: 'F9' }), null, ['1', 'F9']],
+    [
+      'suggest written whatever it holds',
+      [wi('WriteRoleSuggestRec', 'suggest', { realValue: 'old' }), wi('PaperNumRec')],
+      none,
+      null,
+      ['', undefined],
+    ],
+    [
+      'suggest opinion',
+      [wi('WriteRoleSuggestRec', 'suggest')],
+      (s) => (s.pageViewModel.WriteRoleSuggestRec.realValue = '请复核'),
+      null,
+      ['请复核'],
+    ],
+    [
+      'other WriteRoleSuggestRec field left alone, no stop',
+      [wi('WriteRoleSuggestRec', 'x', { realValue: 'k' }), wi('PaperNumRec')],
+      none,
+      '请填写完整信息！',
+      ['k', undefined],
+    ],
+    [
+      'empty review form fails and stops',
+      [wi('PeerFormRec', 'nameString', { realValue: 'h' }), wi('PaperNumRec')],
+      (s) => (s.pageViewModel.PeerFormRec.realValue = ''),
+      '请填写审稿表单！',
+      ['h', undefined],
+    ],
+    [
+      'review form written and stops',
+      [wi('PeerFormRec', 'nameString'), wi('PaperNumRec')],
+      (s) => (s.pageViewModel.PeerFormRec.realValue = '<p>填好</p>'),
+      null,
+      ['<p>填好</p>', undefined],
+    ],
+    [
+      'Word form writes value and key values',
+      [wi('PeerFormUseWordRec', 'htmlString', { realValue: 'a', refValue: 'b' }), wi('PaperNumRec')],
+      (s) => Object.assign(s.pageViewModel.PeerFormUseWordRec, { realValue: '<form/>', refValue: 'k=v' }),
+      null,
+      [{ realValue: '<form/>', refValue: 'k=v' }, undefined],
+    ],
+    [
+      'Word form keeps empty values',
+      [wi('PeerFormUseWordRec', 'htmlString', { realValue: 'a', refValue: 'b' })],
+      none,
+      null,
+      [{ realValue: 'a', refValue: 'b' }],
+    ],
+    [
+      'year, issue and column',
+      [wi('CompositionRec', 'year'), wi('CompositionRec', 'issue'), wi('CompositionRec', 'col')],
+      (s) => Object.assign(s.pageViewModel.CompositionRec, { realYear: '2026', realIssue: '0', realCol: '' }),
+      null,
+      ['2026', '0', ''],
+    ],
+    [
+      'no year',
+      [wi('CompositionRec', 'year', { realValue: 'y' }), wi('CompositionRec', 'col')],
+      (s) => (s.pageViewModel.CompositionRec.realCol = 'c3'),
+      '请选择年！',
+      ['y', 'c3'],
+    ],
+    [
+      'a cleared issue',
+      [wi('CompositionRec', 'issue')],
+      (s) => Object.assign(s.pageViewModel.CompositionRec, { realIssue: '' }),
+      '请选择期！',
+      [undefined],
+    ],
+    [
+      'remark written when offered',
+      [wi('PeerRemarkRec', 'detailContent', { realValue: 'x' })],
+      (s) => Object.assign(s.pageViewModel.PeerRemarkRec, { detailContent: true, realValue: '' }),
+      null,
+      [''],
+    ],
+    [
+      'remark left alone when not offered',
+      [wi('PeerRemarkRec', 'detailContent', { realValue: 'x' })],
+      (s) => Object.assign(s.pageViewModel.PeerRemarkRec, { detailContent: false, realValue: 'y' }),
+      null,
+      ['x'],
+    ],
+    [
+      'no processing result: the group goes on',
+      [wi('SingleFormRec', 'r'), wi('PaperNumRec')],
+      none,
+      '请填写完整信息！',
+      [undefined, undefined],
+    ],
+    [
+      'processing result written and stops',
+      [wi('SingleFormRec', 'r'), wi('PaperNumRec')],
+      (s) => (s.pageViewModel.SingleFormRec.realValue = 'p'),
+      null,
+      ['p', undefined],
+    ],
+    [
+      'network-first source and file',
+      [wi('UploadNetStartFileRec', 'fileSource'), wi('UploadNetStartFileRec', 'fileID')],
+      (s) => Object.assign(s.pageViewModel.UploadNetStartFileRec, { fileSource: '1', realValue: '终稿.pdf', fileID: 'F9' }),
+      null,
+      ['1', 'F9'],
+    ],
     ['network-first without a source', [wi('UploadNetStartFileRec', 'fileSource')], none, '请填写完整信息！', [undefined]],
-    ['network-first without a file', [wi('UploadNetStartFileRec', 'fileID', { realValue: 'r' })], (s) => (s.pageViewModel.UploadNetStartFileRec.fileID = 'F1'), '请填写完整信息！', ['r']],
-    ['number, column and editor', [wi('PaperNumRec'), wi('PlanColumnRec'), wi('SelectedResponsibleEditorRec')], (s) => { s.pageViewModel.PaperNumRec.realValue = 'N-1'; s.pageViewModel.PlanColumnRec.realValue = 'c1'; s.pageViewModel.SelectedResponsibleEditorRec.realValue = 'e1'; }, null, ['N-1', 'c1', 'e1']],
+    [
+      'network-first without a file',
+      [wi('UploadNetStartFileRec', 'fileID', { realValue: 'r' })],
+      (s) => (s.pageViewModel.UploadNetStartFileRec.fileID = 'F1'),
+      '请填写完整信息！',
+      ['r'],
+    ],
+    [
+      'number, column and editor',
+      [wi('PaperNumRec'), wi('PlanColumnRec'), wi('SelectedResponsibleEditorRec')],
+      (s) => {
+        s.pageViewModel.PaperNumRec.realValue = 'N-1';
+        s.pageViewModel.PlanColumnRec.realValue = 'c1';
+        s.pageViewModel.SelectedResponsibleEditorRec.realValue = 'e1';
+      },
+      null,
+      ['N-1', 'c1', 'e1'],
+    ],
     ['no planned column', [wi('PlanColumnRec', 'x', { realValue: 'keep' })], none, '请填写完整信息！', ['keep']],
-    ['fee status: neither written nor checked, no stop', [wi('FeeStatusRec', 'x', { realValue: 'f' }), wi('PaperNumRec')], (s) => (s.pageViewModel.PaperNumRec.realValue = 'n'), null, ['f', 'n']],
-    ['unknown table passed over', [wi('NoSuchRec', 'x', { realValue: 'z' }), wi('PaperNumRec')], (s) => (s.pageViewModel.PaperNumRec.realValue = 'n'), null, ['z', 'n']],
+    [
+      'fee status: neither written nor checked, no stop',
+      [wi('FeeStatusRec', 'x', { realValue: 'f' }), wi('PaperNumRec')],
+      (s) => (s.pageViewModel.PaperNumRec.realValue = 'n'),
+      null,
+      ['f', 'n'],
+    ],
+    [
+      'unknown table passed over',
+      [wi('NoSuchRec', 'x', { realValue: 'z' }), wi('PaperNumRec')],
+      (s) => (s.pageViewModel.PaperNumRec.realValue = 'n'),
+      null,
+      ['z', 'n'],
+    ],
   ])('%s', (_n, group, setup, message, values) => {
     const f = step([group]);
     setup(f.state);
@@ -121,10 +239,12 @@ describe('submission walk: order of failed checks', () => {
   });
 
   it('must-upload types are checked in table order', () => {
-    const f = step([[
-      wi('PeerRemarkRec', 'fileType', { refValue: '10|2|x|3', displayNames: '伦理批件|基金证明|附表|图' }),
-      wi('PeerRemarkRec', 'mustUpload', { refValue: '10|2|x|3', displayNames: '1|1|0|1' }),
-    ]]);
+    const f = step([
+      [
+        wi('PeerRemarkRec', 'fileType', { refValue: '10|2|x|3', displayNames: '伦理批件|基金证明|附表|图' }),
+        wi('PeerRemarkRec', 'mustUpload', { refValue: '10|2|x|3', displayNames: '1|1|0|1' }),
+      ],
+    ]);
     const table = f.state.pageViewModel.PeerRemarkRec.fileType!;
     table['3']!.list = [{ fileName: '图1.png' }];
     expect(sent(tap(f))).toEqual(failedWith('请上传伦理批件'));
@@ -163,7 +283,10 @@ describe('submission walk: reviewing experts', () => {
     ['three chosen, at least 3', '3', 3, null],
     ['no minimum', 'abc', 0, null],
   ])('%s', (_n, minimumMan, chosen, message) => {
-    const f = step([[wi('SelectedManRec', 'minimumMan', { realValue: minimumMan })], [wi('SelectedManRec', 'selectMan', { realValue: 'old' })]]);
+    const f = step([
+      [wi('SelectedManRec', 'minimumMan', { realValue: minimumMan })],
+      [wi('SelectedManRec', 'selectMan', { realValue: 'old' })],
+    ]);
     experts(f.state, ...['a', 'b', 'c'].slice(0, chosen));
     const calls = sent(tap(f));
     if (message) expect(calls).toEqual(failedWith(message));
@@ -172,7 +295,9 @@ describe('submission walk: reviewing experts', () => {
   });
 
   it('under monitoring: no write, no check, no stop', () => {
-    const f = step([[wi('SelectedManRec', 'selectMan', { realValue: 'keep' }), wi('PaperNumRec')]], { processMonitoringType: '1' });
+    const f = step([[wi('SelectedManRec', 'selectMan', { realValue: 'keep' }), wi('PaperNumRec')]], {
+      processMonitoringType: '1',
+    });
     experts(f.state, 'g1');
     expect(sent(tap(f))).toEqual(failedWith('请填写完整信息！'));
     expect(items(f)[0]![0]!.realValue).toBe('keep');
@@ -217,7 +342,10 @@ describe('submission walk: business-info marker', () => {
 describe('commit', () => {
   const pageView = () => [
     [wi('SingleFormRec', 'result', { displayname: '处理结果', refValue: 'p|r', displayNames: '通过|退回', workItemID: 'W1' })],
-    [wi('PlanColumnRec', 'col', { workItemID: 'W2', realValue: null }), wi('NetStartPubRec', 'stage', { realValue: '2', workItemID: 'W3' })],
+    [
+      wi('PlanColumnRec', 'col', { workItemID: 'W2', realValue: null }),
+      wi('NetStartPubRec', 'stage', { realValue: '2', workItemID: 'W3' }),
+    ],
   ];
 
   it('sends the whole pageView with the written values of an earlier failed tap', () => {
@@ -231,7 +359,14 @@ describe('commit', () => {
     expected[0]![0]!.realValue = 'p';
     expected[1]![0]!.realValue = 'c7';
     const record = commit(f);
-    expect(Object.keys(record).sort()).toEqual(['BusinessInfoView', 'curPhase', 'filePath', 'pageview', 'previewEmail', 'targetS']);
+    expect(Object.keys(record).sort()).toEqual([
+      'BusinessInfoView',
+      'curPhase',
+      'filePath',
+      'pageview',
+      'previewEmail',
+      'targetS',
+    ]);
     expect(record.pageview).toEqual(expected);
     expect(record.curPhase).toBe('INST-9');
     expect(record.filePath).toBe('file:///photos/1.jpg');
@@ -290,7 +425,13 @@ describe('commit', () => {
   });
 
   it('a host that throws counts as a failed commit and leaves nothing outstanding', () => {
-    const host = fakeHost({ override: { magazineCommit: () => { throw new Error('宿主异常'); } } });
+    const host = fakeHost({
+      override: {
+        magazineCommit: () => {
+          throw new Error('宿主异常');
+        },
+      },
+    });
     const f = step([[wi('NetStartPubRec', 'x')]], {}, host);
     tap(f);
     expect(alerts(f)).toEqual([{ msg: '宿主异常', title: '提交失败', tag: '0' }]);
@@ -303,7 +444,16 @@ describe('bad input', () => {
   it.each<[string, unknown]>([
     ['groups that are not lists', [[wi('PaperNumRec', 'n')], 'x', null, { a: 1 }]],
     ['elements that are not records', [[null, 3, 'x', wi('PaperNumRec', 'n')]]],
-    ['work items with odd values', [[wi('PaperNumRec', 'n', { refValue: 5, displayNames: { a: 1 }, realValue: [] }), wi('PeerRemarkRec', 'fileType', { refValue: null, displayNames: 9 }), wi('PeerRemarkRec', 'mustUpload', { refValue: ['x'] })]]],
+    [
+      'work items with odd values',
+      [
+        [
+          wi('PaperNumRec', 'n', { refValue: 5, displayNames: { a: 1 }, realValue: [] }),
+          wi('PeerRemarkRec', 'fileType', { refValue: null, displayNames: 9 }),
+          wi('PeerRemarkRec', 'mustUpload', { refValue: ['x'] }),
+        ],
+      ],
+    ],
   ])('%s: built, walked and sent as received', (_n, pv) => {
     const f = step(pv);
     f.state.pageViewModel.PaperNumRec.realValue = 'n1';

@@ -10,11 +10,31 @@ export function img(name: string): string {
 
 /** The pictures the manuscript screen draws, whichever step it shows. */
 export const SCREEN_PICTURES = [
-  'icon_back_btn.png', 'call.png', 'mail.png', 'forward_btn.png', 'comment_list_arrow_down.png',
-  'icon_forword_down.png', 'icon_forword_up.png', 'icon_file1.png', 'icon_file2.png', 'icon_file3.png',
-  'icon_file4.png', 'icon_file1_gray.png', 'icon_file2_gray.png', 'icon_file3_gray.png', 'icon_file4_gray.png',
-  'market_sng_star_normal.png', 'market_sng_star_light.png', 'icon_star_dark.png', 'toolbar_icon_camera.png',
-  'icon_pc.png', 'icon_mobile.png', 'icon_add.png', 'close_btn.png', 'upload-luyong.png', 'upload-paiban.png',
+  'icon_back_btn.png',
+  'call.png',
+  'mail.png',
+  'forward_btn.png',
+  'comment_list_arrow_down.png',
+  'icon_forword_down.png',
+  'icon_forword_up.png',
+  'icon_file1.png',
+  'icon_file2.png',
+  'icon_file3.png',
+  'icon_file4.png',
+  'icon_file1_gray.png',
+  'icon_file2_gray.png',
+  'icon_file3_gray.png',
+  'icon_file4_gray.png',
+  'market_sng_star_normal.png',
+  'market_sng_star_light.png',
+  'icon_star_dark.png',
+  'toolbar_icon_camera.png',
+  'icon_pc.png',
+  'icon_mobile.png',
+  'icon_add.png',
+  'close_btn.png',
+  'upload-luyong.png',
+  'upload-paiban.png',
 ];
 
 /**

@@ -30,7 +30,12 @@ describe('a damaged conversation in the store', () => {
         const list = createMessageCtrl({ messages, nav: { open() {} }, popup: { open: () => ({ close() {} }) } });
         list.enter();
         for (let i = 0; i < list.state.conversations.length; i++) list.popupMessageOpthins(i);
-        const detail = createMessageDetailCtrl({ messages, nav: { open() {} }, timers: fakeTimers(), view: { scrollToBottom() {} } });
+        const detail = createMessageDetailCtrl({
+          messages,
+          nav: { open() {} },
+          timers: fakeTimers(),
+          view: { scrollToBottom() {} },
+        });
         detail.enter(String(sample.id));
         if (!Array.isArray(detail.state.entries)) faults.push(`${m.label}: entries not a list`);
         detail.doRefresh(() => {});

@@ -49,7 +49,8 @@ export function plantedElements(root: ParentNode): string[] {
     if (tag === 'script') found.push('script element');
     for (const a of el.attributes) {
       if (/^on/i.test(a.name)) found.push(`${tag}[${a.name}]`);
-      if (/^\s*javascript:/i.test(a.value) && /^(href|src|action|formaction|data)$/i.test(a.name)) found.push(`${tag}[${a.name}=javascript:]`);
+      if (/^\s*javascript:/i.test(a.value) && /^(href|src|action|formaction|data)$/i.test(a.name))
+        found.push(`${tag}[${a.name}=javascript:]`);
     }
   }
   return found;

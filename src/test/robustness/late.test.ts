@@ -19,7 +19,12 @@ function supporting(host: GuardedHost = guardedHost()) {
 describe('a reply after its screen has been left', () => {
   const completed = JSON.stringify({ status: 'completed', url: 'https://example.org/s.pdf' });
   it.each<[string, (d: ReturnType<typeof supporting>) => { dispose(): void; start(): void }, string, string]>([
-    ['author detail', (d) => Object.assign(createAuthorCtrl({ authorId: '|A1', paperId: 'P' }, d.deps), { start() {} }), 'authorDetail', supportingSamples.authorDetail()],
+    [
+      'author detail',
+      (d) => Object.assign(createAuthorCtrl({ authorId: '|A1', paperId: 'P' }, d.deps), { start() {} }),
+      'authorDetail',
+      supportingSamples.authorDetail(),
+    ],
     [
       'history detail',
       (d) => Object.assign(createHistoryCtrl(JSON.stringify({ dic: completed, roleMark: '1' }), d.deps), { start() {} }),
@@ -80,7 +85,10 @@ describe('doubled and reordered replies', () => {
     b!.success!(reply);
     a!.success!(reply);
     expect(d.nav.opened).toHaveLength(1);
-    expect(JSON.parse(String((d.nav.opened[0]!.params as { param: string }).param))).toMatchObject({ dic: second, historyStage: '外审' });
+    expect(JSON.parse(String((d.nav.opened[0]!.params as { param: string }).param))).toMatchObject({
+      dic: second,
+      historyStage: '外审',
+    });
   });
 
   it('history list: after a failure the link can be tapped again and opens the detail', () => {
@@ -106,7 +114,8 @@ describe('doubled and reordered replies', () => {
     const step = [[{ saveTable: 'WriteRoleSuggestRec', fieldname: 'suggest', realValue: '' }]];
     answer(host, 'loadData', 'success', loadReply({ ...fullRecord(), pageView: step }));
     f.ctrl.popupMessageOpthins();
-    for (const k of kinds) answer(host, 'magazineCommit', k, k === 'success' ? hostAnswer('magazineCommit', [{}], 'review-step-ok') : '服务器繁忙');
+    for (const k of kinds)
+      answer(host, 'magazineCommit', k, k === 'success' ? hostAnswer('magazineCommit', [{}], 'review-step-ok') : '服务器繁忙');
     const alerts = host.records('showAlert') as Array<{ title: string }>;
     expect(alerts.map((a) => a.title)).toEqual([kinds[0] === 'success' ? '提交成功' : '提交失败']);
   });
@@ -126,10 +135,41 @@ describe('doubled and reordered replies', () => {
   });
 });
 
-const throwing = (ops: string[]) => Object.fromEntries(ops.map((op) => [op, () => { throw new Error(`${op} broke`); }]));
+const throwing = (ops: string[]) =>
+  Object.fromEntries(
+    ops.map((op) => [
+      op,
+      () => {
+        throw new Error(`${op} broke`);
+      },
+    ]),
+  );
 
 describe('a host whose methods throw', () => {
-  const ALL = ['loadData', 'magazineCommit', 'back', 'showHUD', 'showAlert', 'magazineReadDownload', 'magazineRedOnline', 'contactAuthor', 'barcodeScanner', 'magazineFavorite', 'magazineFavoriteCancle', 'expert', 'expertOperate', 'expertDetail', 'composition', 'gotoOperateFee', 'magazineForm', 'magazineFormFromWord', 'paperUpload', 'chooseFile', 'readFile', 'netStartFile'];
+  const ALL = [
+    'loadData',
+    'magazineCommit',
+    'back',
+    'showHUD',
+    'showAlert',
+    'magazineReadDownload',
+    'magazineRedOnline',
+    'contactAuthor',
+    'barcodeScanner',
+    'magazineFavorite',
+    'magazineFavoriteCancle',
+    'expert',
+    'expertOperate',
+    'expertDetail',
+    'composition',
+    'gotoOperateFee',
+    'magazineForm',
+    'magazineFormFromWord',
+    'paperUpload',
+    'chooseFile',
+    'readFile',
+    'netStartFile',
+  ];
 
   it('a loadData that throws gives the error view, from which a retry loads', () => {
     const host = guardedHost({ override: throwing(['loadData']) });
@@ -151,9 +191,15 @@ describe('a host whose methods throw', () => {
     Object.assign(host.win.HostBridge as object, throwing(ALL));
     const c = f.ctrl;
     const thrown = caught(host, () => {
-      c.onCollect(1), c.onCollect(0), c.back(), c.openLink(), c.barcodeScanner(5), c.gotoOperateFee('1'), c.addauthor();
-      c.goFileList(1), c.goFileList(2), c.onExpert(0, '1'), c.expertDetail({}), c.pickComposition(1, 0), c.magazineForm(), c.magazineForm(true);
-      c.paperUpload(), c.uploadNetStartFileRec(), c.readFile(), c.netStartFile(), c.deleteFile(), c.popupMessageOpthins();
+      (c.onCollect(1), c.onCollect(0), c.back(), c.openLink(), c.barcodeScanner(5), c.gotoOperateFee('1'), c.addauthor());
+      (c.goFileList(1),
+        c.goFileList(2),
+        c.onExpert(0, '1'),
+        c.expertDetail({}),
+        c.pickComposition(1, 0),
+        c.magazineForm(),
+        c.magazineForm(true));
+      (c.paperUpload(), c.uploadNetStartFileRec(), c.readFile(), c.netStartFile(), c.deleteFile(), c.popupMessageOpthins());
       c.onContactWayClick('mail', c.mailInfo());
     });
     expect(thrown).toEqual([]);
@@ -201,9 +247,18 @@ describe('a bridge that is replaced or removed while the app runs', () => {
 
   it('a bridge whose reading throws counts as absent for every screen', () => {
     const win: { HostBridge?: unknown } = {};
-    Object.defineProperty(win, 'HostBridge', { get: () => { throw new Error('revoked'); } });
+    Object.defineProperty(win, 'HostBridge', {
+      get: () => {
+        throw new Error('revoked');
+      },
+    });
     const host = guardedHost();
-    Object.defineProperty(host.win, 'HostBridge', { get: () => { throw new Error('revoked'); }, configurable: true });
+    Object.defineProperty(host.win, 'HostBridge', {
+      get: () => {
+        throw new Error('revoked');
+      },
+      configurable: true,
+    });
     const d = supporting(host);
     const author = createAuthorCtrl({ authorId: '|A1', paperId: 'P' }, d.deps);
     expect(caught(host, () => (author.loadData(), d.timers.advance(2000)))).toEqual([]);
@@ -215,7 +270,14 @@ describe('a bridge that is replaced or removed while the app runs', () => {
 describe('a screen handler that throws', () => {
   it('is reported to the suite and never reaches the host', () => {
     const host = guardedHost();
-    host.bridge.call('composition', () => { throw new Error('screen broke'); }, undefined, { type: 1, year: 1, issue: 1 });
+    host.bridge.call(
+      'composition',
+      () => {
+        throw new Error('screen broke');
+      },
+      undefined,
+      { type: 1, year: 1, issue: 1 },
+    );
     expect(() => answer(host, 'composition', 'success', '{}')).not.toThrow();
     expect(host.thrown.map((e) => (e as Error).message)).toEqual(['screen broke']);
   });

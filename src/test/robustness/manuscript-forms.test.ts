@@ -7,9 +7,13 @@ import { CHOICES, mutatedOperation, OPS } from './ops';
 const { seed, count, limitMs: RUN_LIMIT_MS, tried } = propertyRun('manuscript screen');
 
 describe('manuscript forms and files under mutated replies', () => {
-  it.each(OPS.filter(([n]) => !CHOICES.includes(n)))('%s: no reply breaks the screen or loses what the user typed', async (name, c) => {
-    const { tried: n, faults } = await mutatedOperation(c, seed, count);
-    tried(name, n);
-    expect(faults).toEqual([]);
-  }, RUN_LIMIT_MS);
+  it.each(OPS.filter(([n]) => !CHOICES.includes(n)))(
+    '%s: no reply breaks the screen or loses what the user typed',
+    async (name, c) => {
+      const { tried: n, faults } = await mutatedOperation(c, seed, count);
+      tried(name, n);
+      expect(faults).toEqual([]);
+    },
+    RUN_LIMIT_MS,
+  );
 });

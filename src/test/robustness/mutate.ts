@@ -38,7 +38,7 @@ export function paths(value: unknown, limit = 4000): Path[] {
     if (out.length >= limit) return;
     if (Array.isArray(v)) v.forEach((x, i) => (out.push([...p, i]), walk(x, [...p, i])));
     else if (typeof v === 'object' && v !== null)
-      for (const [k, x] of Object.entries(v)) out.push([...p, k]), walk(x, [...p, k]);
+      for (const [k, x] of Object.entries(v)) (out.push([...p, k]), walk(x, [...p, k]));
   };
   walk(value, []);
   return out;
@@ -86,7 +86,8 @@ const FIELD_OPS: Op[] = [
  */
 export function plantEverywhere(value: unknown, pick: () => number, keepCodes = false): unknown {
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return keepCodes && /^(\d+|[A-Za-z][A-Za-z0-9_]*)$/.test(v) ? v : PLANTED[Math.floor(pick() * PLANTED.length)]!;
+    if (typeof v === 'string')
+      return keepCodes && /^(\d+|[A-Za-z][A-Za-z0-9_]*)$/.test(v) ? v : PLANTED[Math.floor(pick() * PLANTED.length)]!;
     if (Array.isArray(v)) return v.map(walk);
     if (typeof v === 'object' && v !== null) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
     return v;

@@ -10,10 +10,20 @@ import WorkItems from '../../templates/magazine-detail/work-items.vue';
 import ScreenFooter from '../../templates/magazine-detail/screen-footer.vue';
 
 /** Stands in for an Ionic container: its content is drawn (a modal's always), the element is plain. */
-const container = defineComponent({ setup: (_, { slots }) => () => h('div', { class: 'ion-stub' }, slots.default?.()) });
+const container = defineComponent({
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', { class: 'ion-stub' }, slots.default?.()),
+});
 const CONTAINERS = ['Modal', 'Footer', 'Content', 'Header', 'Toolbar', 'Buttons', 'Title'];
 const IONIC_STUBS: Record<string, unknown> = {
-  ...Object.fromEntries(CONTAINERS.flatMap((n) => [[`Ion${n}`, container], [`ion-${n.toLowerCase()}`, container]])),
+  ...Object.fromEntries(
+    CONTAINERS.flatMap((n) => [
+      [`Ion${n}`, container],
+      [`ion-${n.toLowerCase()}`, container],
+    ]),
+  ),
   IonSpinner: true,
   'ion-spinner': true,
   IonBackdrop: true,

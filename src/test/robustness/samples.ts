@@ -43,7 +43,14 @@ export function hostAnswer(op: string, args: unknown[], scenarioId = 'normal'): 
   const fn = operations[op];
   if (!fn) throw new Error(`the demonstration host has no ${op}`);
   const handlers = [(t: string) => take(op, null, t), () => {}];
-  fn(ctx, ...(op === 'expert' ? [handlers[0], ...args] : op === 'gotoOperateFee' || op === 'barcodeScanner' ? [handlers[0], ...args] : [...handlers, ...args]));
+  fn(
+    ctx,
+    ...(op === 'expert'
+      ? [handlers[0], ...args]
+      : op === 'gotoOperateFee' || op === 'barcodeScanner'
+        ? [handlers[0], ...args]
+        : [...handlers, ...args]),
+  );
   if (text === null) throw new Error(`the demonstration host gave no answer to ${op}`);
   return text;
 }

@@ -36,25 +36,25 @@ export function lostInput(f: Fixture): string[] {
 /** Everything the layout reads; none of it may throw on whatever the host sent. */
 export function readView(f: Fixture): void {
   const c = f.ctrl;
-  c.authorNames(), c.contactsShown(), c.callInfo(), c.mailInfo(), c.summaryLines(), c.ratioShown();
-  c.feesShown(), c.fileTiles(), c.footerSlots(), c.favoriteView(), c.feeHeaderText(), c.feeLines();
+  (c.authorNames(), c.contactsShown(), c.callInfo(), c.mailInfo(), c.summaryLines(), c.ratioShown());
+  (c.feesShown(), c.fileTiles(), c.footerSlots(), c.favoriteView(), c.feeHeaderText(), c.feeLines());
   for (const e of c.monitoringList()) c.expertControls(e);
-  c.canChooseExperts(), c.hasExperts(), c.adviceLinkShown(), c.adviceRows(), c.attachmentLines(), c.pictureSrc();
-  c.netStartUploaded(), c.netStartStage(), c.netStartDoneTile();
-  c.pickerOptions('PlanColumnRec'), c.pickerOptions('SelectedResponsibleEditorRec');
-  c.optionIndex('PlanColumnRec'), c.compositionIndex(1), c.compositionIndex(2), c.compositionIndex(3);
+  (c.canChooseExperts(), c.hasExperts(), c.adviceLinkShown(), c.adviceRows(), c.attachmentLines(), c.pictureSrc());
+  (c.netStartUploaded(), c.netStartStage(), c.netStartDoneTile());
+  (c.pickerOptions('PlanColumnRec'), c.pickerOptions('SelectedResponsibleEditorRec'));
+  (c.optionIndex('PlanColumnRec'), c.compositionIndex(1), c.compositionIndex(2), c.compositionIndex(3));
 }
 
 /** Taps every control once; none may throw, whatever the record holds. */
 export function tapEverything(f: Fixture): void {
   const c = f.ctrl;
-  c.onMessageShow(), c.onFileShow(), c.onFeeLookAndRegister(), c.toAuthorDetail(), c.openModal(), c.openLink();
+  (c.onMessageShow(), c.onFileShow(), c.onFeeLookAndRegister(), c.toAuthorDetail(), c.openModal(), c.openLink());
   for (const k of [1, 2, 3, 4] as const) c.goFileList(k);
-  c.onCollect(1), c.barcodeScanner(5), c.gotoOperateFee('1'), c.addauthor(), c.expertDetail(c.monitoringList()[0]);
-  c.onExpert(0, '1'), c.pickComposition(1, 0), c.pickComposition(2, 0), c.pickComposition(3, 0);
-  c.pickOption('PlanColumnRec', 0), c.select('SingleFormRec'), c.popupAdvice();
-  c.magazineForm(), c.magazineForm(true), c.paperUpload(), c.uploadNetStartFileRec(), c.readFile(), c.netStartFile();
-  c.popupMessageOpthins(), c.onContactWayClick('call', c.callInfo());
+  (c.onCollect(1), c.barcodeScanner(5), c.gotoOperateFee('1'), c.addauthor(), c.expertDetail(c.monitoringList()[0]));
+  (c.onExpert(0, '1'), c.pickComposition(1, 0), c.pickComposition(2, 0), c.pickComposition(3, 0));
+  (c.pickOption('PlanColumnRec', 0), c.select('SingleFormRec'), c.popupAdvice());
+  (c.magazineForm(), c.magazineForm(true), c.paperUpload(), c.uploadNetStartFileRec(), c.readFile(), c.netStartFile());
+  (c.popupMessageOpthins(), c.onContactWayClick('call', c.callInfo()));
 }
 
 export const STATES = ['shown', 'refused', 'failed'];
@@ -68,5 +68,3 @@ export async function drawnFaults(f: Fixture): Promise<string[]> {
     d.w.unmount();
   }
 }
-
-

@@ -1,7 +1,13 @@
 // The supporting screens under mutated replies and mutated screen parameters.
 import { describe, expect, it } from 'vitest';
 import { propertyRun } from './run';
-import { createAuthorCtrl, createFileCtrl, createFileOnlineCtrl, createHistoryListCtrl, screenDeps } from '../../controllers/author-controller';
+import {
+  createAuthorCtrl,
+  createFileCtrl,
+  createFileOnlineCtrl,
+  createHistoryListCtrl,
+  screenDeps,
+} from '../../controllers/author-controller';
 import { createHistoryCtrl } from '../../controllers/history-controller';
 import { fakeTimers } from '../fake-bridge';
 import { fakeNav, fakeOverlay } from '../magazine';
@@ -21,92 +27,109 @@ function deps(host: GuardedHost = guardedHost()) {
 const isText = (v: unknown) => typeof v === 'string';
 
 describe('author detail under mutated authorDetail replies', () => {
-  it('every reply gives the content or the error view, and every control stays safe', () => {
-    const list = mutants(JSON.parse(supportingSamples.authorDetail()), { seed, count });
-    const faults: string[] = [];
-    for (const m of list) {
-      for (const kind of ['success', 'failure'] as const) {
-        const d = deps();
-        const ctrl = createAuthorCtrl({ authorId: '|A1001|A1002', paperId: 'P1' }, d.deps);
-        const where = `${kind} ${m.label}`;
-        const thrown = caught(d.host, () => {
-          ctrl.loadData();
-          d.timers.advance(500);
-          answer(d.host, 'authorDetail', kind, m.text);
-          const views = ctrl.views();
-          views.forEach((v, i) => {
-            for (const r of v.info.rows) if (!isText(r.value)) faults.push(`${where}: info value ${typeof r.value}`);
-            if (!isText(v.name)) faults.push(`${where}: name ${typeof v.name}`);
-            ctrl.toggleInfo(i), ctrl.toggleIndex(i), ctrl.toggleList(i);
-            ctrl.moreHistory(i), ctrl.moreResults(i), ctrl.contact(i, 'mail'), ctrl.contact(i, 'call');
-            for (const e of v.results.entries) ctrl.readArticle(e);
+  it(
+    'every reply gives the content or the error view, and every control stays safe',
+    () => {
+      const list = mutants(JSON.parse(supportingSamples.authorDetail()), { seed, count });
+      const faults: string[] = [];
+      for (const m of list) {
+        for (const kind of ['success', 'failure'] as const) {
+          const d = deps();
+          const ctrl = createAuthorCtrl({ authorId: '|A1001|A1002', paperId: 'P1' }, d.deps);
+          const where = `${kind} ${m.label}`;
+          const thrown = caught(d.host, () => {
+            ctrl.loadData();
+            d.timers.advance(500);
+            answer(d.host, 'authorDetail', kind, m.text);
+            const views = ctrl.views();
+            views.forEach((v, i) => {
+              for (const r of v.info.rows) if (!isText(r.value)) faults.push(`${where}: info value ${typeof r.value}`);
+              if (!isText(v.name)) faults.push(`${where}: name ${typeof v.name}`);
+              (ctrl.toggleInfo(i), ctrl.toggleIndex(i), ctrl.toggleList(i));
+              (ctrl.moreHistory(i), ctrl.moreResults(i), ctrl.contact(i, 'mail'), ctrl.contact(i, 'call'));
+              for (const e of v.results.entries) ctrl.readArticle(e);
+            });
+            ctrl.views();
           });
-          ctrl.views();
-        });
-        if (thrown.length) faults.push(`${where}: ${thrown[0]}`);
-        if (d.load.text !== null) faults.push(`${where}: overlay left up`);
-        const shown = ctrl.state.shown;
-        if (shown === ctrl.state.failed) faults.push(`${where}: neither content nor error view`);
-        if (kind === 'failure' && !ctrl.state.failed) faults.push(`${where}: no error view`);
+          if (thrown.length) faults.push(`${where}: ${thrown[0]}`);
+          if (d.load.text !== null) faults.push(`${where}: overlay left up`);
+          const shown = ctrl.state.shown;
+          if (shown === ctrl.state.failed) faults.push(`${where}: neither content nor error view`);
+          if (kind === 'failure' && !ctrl.state.failed) faults.push(`${where}: no error view`);
+        }
       }
-    }
-    tally.authorDetail = list.length * 2;
-    expect(faults).toEqual([]);
-  }, RUN_LIMIT_MS);
+      tally.authorDetail = list.length * 2;
+      expect(faults).toEqual([]);
+    },
+    RUN_LIMIT_MS,
+  );
 });
 
 describe('editorial history list under mutated historyDetail replies', () => {
-  it.each(['review', 'scheduling', 'formOnly'] as const)('step "%s": at most one screen or reader opens, nothing throws', (step) => {
-    const list = mutants(JSON.parse(supportingSamples.historyDetail(step)), { seed, count });
-    const faults: string[] = [];
-    const detail = JSON.stringify({ status: 'completed', url: 'https://example.org/s.pdf', demoStep: step });
-    for (const m of list) {
-      for (const kind of ['success', 'failure'] as const) {
-        const d = deps();
-        const ctrl = createHistoryListCtrl(JSON.stringify(supportingSamples.historyParam()), d.deps);
-        const where = `${kind} ${m.label}`;
-        const thrown = caught(d.host, () => {
-          ctrl.paperDetail(detail, '外审');
-          answer(d.host, 'historyDetail', kind, m.text);
-          answer(d.host, 'historyDetail', kind, m.text);
-        });
-        if (thrown.length) faults.push(`${where}: ${thrown[0]}`);
-        const opened = d.nav.opened.length + d.host.of('magazineRedOnline').length;
-        if (opened > 1) faults.push(`${where}: ${opened} screens opened`);
-        if (kind === 'failure' && opened) faults.push(`${where}: a failure opened something`);
-        for (const o of d.nav.opened) if (o.name !== 'history-detail') faults.push(`${where}: opened ${o.name}`);
+  it.each(['review', 'scheduling', 'formOnly'] as const)(
+    'step "%s": at most one screen or reader opens, nothing throws',
+    (step) => {
+      const list = mutants(JSON.parse(supportingSamples.historyDetail(step)), { seed, count });
+      const faults: string[] = [];
+      const detail = JSON.stringify({ status: 'completed', url: 'https://example.org/s.pdf', demoStep: step });
+      for (const m of list) {
+        for (const kind of ['success', 'failure'] as const) {
+          const d = deps();
+          const ctrl = createHistoryListCtrl(JSON.stringify(supportingSamples.historyParam()), d.deps);
+          const where = `${kind} ${m.label}`;
+          const thrown = caught(d.host, () => {
+            ctrl.paperDetail(detail, '外审');
+            answer(d.host, 'historyDetail', kind, m.text);
+            answer(d.host, 'historyDetail', kind, m.text);
+          });
+          if (thrown.length) faults.push(`${where}: ${thrown[0]}`);
+          const opened = d.nav.opened.length + d.host.of('magazineRedOnline').length;
+          if (opened > 1) faults.push(`${where}: ${opened} screens opened`);
+          if (kind === 'failure' && opened) faults.push(`${where}: a failure opened something`);
+          for (const o of d.nav.opened) if (o.name !== 'history-detail') faults.push(`${where}: opened ${o.name}`);
+        }
       }
-    }
-    tally[`historyDetail (list, ${step})`] = list.length * 2;
-    expect(faults).toEqual([]);
-  }, RUN_LIMIT_MS);
+      tally[`historyDetail (list, ${step})`] = list.length * 2;
+      expect(faults).toEqual([]);
+    },
+    RUN_LIMIT_MS,
+  );
 });
 
 describe('history step detail under mutated historyDetail replies', () => {
-  it.each(['review', 'scheduling'] as const)('step "%s": the rows or the error view, every row a text', (step) => {
-    const list = mutants(JSON.parse(supportingSamples.historyDetail(step)), { seed, count });
-    const param = JSON.stringify({ dic: JSON.stringify({ status: 'completed', url: 'u' }), roleMark: '1', historyStage: '外审' });
-    const faults: string[] = [];
-    for (const m of list) {
-      for (const kind of ['success', 'failure'] as const) {
-        const d = deps();
-        const ctrl = createHistoryCtrl(param, d.deps);
-        const where = `${kind} ${m.label}`;
-        const thrown = caught(d.host, () => {
-          ctrl.loadData();
-          d.timers.advance(500);
-          answer(d.host, 'historyDetail', kind, m.text);
-        });
-        if (thrown.length) faults.push(`${where}: ${thrown[0]}`);
-        const state = ctrl.displayState();
-        if (state !== (kind === 'success' ? 'shown' : 'failed')) faults.push(`${where}: state ${state}`);
-        if (d.load.text !== null) faults.push(`${where}: overlay left up`);
-        for (const r of ctrl.state.rows) if (!isText(r.title) || !isText(r.value) || !isText(r.url)) faults.push(`${where}: a row that is not text`);
+  it.each(['review', 'scheduling'] as const)(
+    'step "%s": the rows or the error view, every row a text',
+    (step) => {
+      const list = mutants(JSON.parse(supportingSamples.historyDetail(step)), { seed, count });
+      const param = JSON.stringify({
+        dic: JSON.stringify({ status: 'completed', url: 'u' }),
+        roleMark: '1',
+        historyStage: '外审',
+      });
+      const faults: string[] = [];
+      for (const m of list) {
+        for (const kind of ['success', 'failure'] as const) {
+          const d = deps();
+          const ctrl = createHistoryCtrl(param, d.deps);
+          const where = `${kind} ${m.label}`;
+          const thrown = caught(d.host, () => {
+            ctrl.loadData();
+            d.timers.advance(500);
+            answer(d.host, 'historyDetail', kind, m.text);
+          });
+          if (thrown.length) faults.push(`${where}: ${thrown[0]}`);
+          const state = ctrl.displayState();
+          if (state !== (kind === 'success' ? 'shown' : 'failed')) faults.push(`${where}: state ${state}`);
+          if (d.load.text !== null) faults.push(`${where}: overlay left up`);
+          for (const r of ctrl.state.rows)
+            if (!isText(r.title) || !isText(r.value) || !isText(r.url)) faults.push(`${where}: a row that is not text`);
+        }
       }
-    }
-    tally[`historyDetail (detail, ${step})`] = list.length * 2;
-    expect(faults).toEqual([]);
-  }, RUN_LIMIT_MS);
+      tally[`historyDetail (detail, ${step})`] = list.length * 2;
+      expect(faults).toEqual([]);
+    },
+    RUN_LIMIT_MS,
+  );
 });
 
 describe('screen parameters that a host or a link may address', () => {
@@ -142,7 +165,8 @@ describe('screen parameters that a host or a link may address', () => {
         const c = createHistoryCtrl(t, d.deps);
         c.loadData();
         d.timers.advance(500);
-        if (d.host.of('historyDetail').length) answer(d.host, 'historyDetail', 'success', supportingSamples.historyDetail('review'));
+        if (d.host.of('historyDetail').length)
+          answer(d.host, 'historyDetail', 'success', supportingSamples.historyDetail('review'));
         c.linkto();
         if (c.displayState() === 'loading' && !d.host.of('historyDetail').length) throw new Error('waits for nothing');
       },
@@ -156,15 +180,19 @@ describe('screen parameters that a host or a link may address', () => {
         c.loaded();
       },
     ],
-  ])('%s: every mutated parameter opens a usable screen', (name, sample, open) => {
-    const list = mutants(sample, { seed, count });
-    const faults: string[] = [];
-    for (const m of list) {
-      const d = deps();
-      const thrown = caught(d.host, () => open(m.text, d));
-      if (thrown.length) faults.push(`${m.label}: ${thrown[0]}`);
-    }
-    tally[`${name} parameter`] = list.length;
-    expect(faults).toEqual([]);
-  }, RUN_LIMIT_MS);
+  ])(
+    '%s: every mutated parameter opens a usable screen',
+    (name, sample, open) => {
+      const list = mutants(sample, { seed, count });
+      const faults: string[] = [];
+      for (const m of list) {
+        const d = deps();
+        const thrown = caught(d.host, () => open(m.text, d));
+        if (thrown.length) faults.push(`${m.label}: ${thrown[0]}`);
+      }
+      tally[`${name} parameter`] = list.length;
+      expect(faults).toEqual([]);
+    },
+    RUN_LIMIT_MS,
+  );
 });

@@ -19,7 +19,12 @@ function slot(host = fakeHost()) {
   const c = f.state.pageViewModel.CompositionRec;
   Object.assign(c, { show: true, displayname: '出版安排', year: [2025, '2026'] });
   f.ctrl.onCompositionBuilt();
-  return { ...f, c, requests: () => host.records('composition'), answer: (text: string) => host.last('composition').success!(text) };
+  return {
+    ...f,
+    c,
+    requests: () => host.records('composition'),
+    answer: (text: string) => host.last('composition').success!(text),
+  };
 }
 
 /** Year 2026, issue 12 and column c2 chosen, with both info lines shown. */
@@ -69,11 +74,39 @@ describe('publication slot', () => {
 
   it.each([
     // picker, position, expected values and lists after the change, host asked
-    ['another year', 1, 0, { realYear: 2025, realIssue: '0', realCol: '', selectedIssue: undefined, selectedCol: undefined }, 'issues', true],
-    ['the year placeholder', 1, -1, { realYear: '', realIssue: '0', realCol: '', selectedIssue: issues[1], selectedCol: cols[1] }, 'none', false],
+    [
+      'another year',
+      1,
+      0,
+      { realYear: 2025, realIssue: '0', realCol: '', selectedIssue: undefined, selectedCol: undefined },
+      'issues',
+      true,
+    ],
+    [
+      'the year placeholder',
+      1,
+      -1,
+      { realYear: '', realIssue: '0', realCol: '', selectedIssue: issues[1], selectedCol: cols[1] },
+      'none',
+      false,
+    ],
     ['another issue', 2, 0, { realIssue: '11', realCol: '', selectedIssue: issues[0], selectedCol: undefined }, 'cols', true],
-    ['the issue placeholder', 2, -1, { realIssue: '', realCol: '', selectedIssue: undefined, selectedCol: cols[1] }, 'issues only', false],
-    ['the column placeholder', 3, -1, { realIssue: 12, realCol: '', selectedIssue: issues[1], selectedCol: undefined }, 'both', false],
+    [
+      'the issue placeholder',
+      2,
+      -1,
+      { realIssue: '', realCol: '', selectedIssue: undefined, selectedCol: cols[1] },
+      'issues only',
+      false,
+    ],
+    [
+      'the column placeholder',
+      3,
+      -1,
+      { realIssue: 12, realCol: '', selectedIssue: issues[1], selectedCol: undefined },
+      'both',
+      false,
+    ],
   ] as const)('after a full choice, %s', (_n, t, i, values, lists, asked) => {
     const f = chosen();
     const before = f.requests().length;
@@ -81,7 +114,13 @@ describe('publication slot', () => {
     expect(f.requests().length - before).toBe(asked ? 1 : 0);
     if (asked) f.answer(reply(t === 1 ? issues : cols));
     expect(f.c).toMatchObject(values);
-    const expectLists = { issues: [issues, []], none: [[], []], cols: [issues, cols], 'issues only': [issues, []], both: [issues, cols] }[lists];
+    const expectLists = {
+      issues: [issues, []],
+      none: [[], []],
+      cols: [issues, cols],
+      'issues only': [issues, []],
+      both: [issues, cols],
+    }[lists];
     expect([f.c.issue, f.c.col]).toEqual(expectLists);
   });
 

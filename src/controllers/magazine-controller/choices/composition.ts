@@ -21,7 +21,7 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** The entries of a reply's `data`; a reply without a list there offers none. */
 function replyEntries(value: unknown): CountedOption[] {
-  return isRecord(value) ? listOf<unknown>(value.data).filter(isRecord) as CountedOption[] : [];
+  return isRecord(value) ? (listOf<unknown>(value.data).filter(isRecord) as CountedOption[]) : [];
 }
 
 /** The position of the chosen value among a picker's entries; -1 shows the placeholder. */
@@ -124,7 +124,10 @@ export function compositionActions(ctx: MagazineContext) {
       const c = entry();
       if (t === 1) return indexOf(listOf(c.year), c.realYear);
       const list = listOf<CountedOption>(t === 2 ? c.issue : c.col);
-      return indexOf(list.map((e) => e.id), t === 2 ? c.realIssue : c.realCol);
+      return indexOf(
+        list.map((e) => e.id),
+        t === 2 ? c.realIssue : c.realCol,
+      );
     },
   };
 }

@@ -197,7 +197,10 @@ describe('unsent work kept on the device', () => {
   it.each([
     ['not JSON', '{'],
     ['no values', JSON.stringify({ savedAt: 0 })],
-    ['values of the wrong shape', JSON.stringify({ savedAt: 0, values: { remark: 5, experts: 'x', composition: [1], result: null } })],
+    [
+      'values of the wrong shape',
+      JSON.stringify({ savedAt: 0, values: { remark: 5, experts: 'x', composition: [1], result: null } }),
+    ],
   ])('a stored draft that is %s changes nothing', (_n, text) => {
     const drafts = memoryStore();
     drafts.setItem('draft:P9:INST-1', text);

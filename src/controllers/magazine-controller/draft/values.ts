@@ -6,7 +6,8 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
-const offered = (options: unknown, id: unknown): Option | undefined => listOf<Option>(options).find((o) => isRec(o) && sameId(o.id, id));
+const offered = (options: unknown, id: unknown): Option | undefined =>
+  listOf<Option>(options).find((o) => isRec(o) && sameId(o.id, id));
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** Picked images that live only as long as the page (object URLs) cannot come back. */
@@ -93,7 +94,10 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
     }
   };
 
-  put(typeof d.remark === 'string' && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => (m.PeerRemarkRec.realValue = d.remark));
+  put(
+    typeof d.remark === 'string' && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent,
+    () => (m.PeerRemarkRec.realValue = d.remark),
+  );
   put(typeof d.suggest === 'string' && m.WriteRoleSuggestRec.show, () => (m.WriteRoleSuggestRec.realValue = d.suggest));
   put(typeof d.paperNum === 'string' && m.PaperNumRec.show, () => (m.PaperNumRec.realValue = d.paperNum));
 
@@ -110,12 +114,16 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
     comp.realIssue = issueFits ? c.realIssue : '0';
     comp.realCol = issueFits && colFits ? c.realCol : '';
     comp.selectedIssue = issueFits && isRec(c.selectedIssue) ? issues.find((i) => sameId(i.id, c.selectedIssue!.id)) : undefined;
-    comp.selectedCol = comp.realCol !== '' && isRec(c.selectedCol) ? cols.find((i) => sameId(i.id, c.selectedCol!.id)) : undefined;
+    comp.selectedCol =
+      comp.realCol !== '' && isRec(c.selectedCol) ? cols.find((i) => sameId(i.id, c.selectedCol!.id)) : undefined;
     held.realIssue = comp.realIssue;
     restored++;
   }
 
-  put(m.PlanColumnRec.show && !!offered(m.PlanColumnRec.refValue, d.planColumn), () => (m.PlanColumnRec.realValue = offered(m.PlanColumnRec.refValue, d.planColumn)!.id));
+  put(
+    m.PlanColumnRec.show && !!offered(m.PlanColumnRec.refValue, d.planColumn),
+    () => (m.PlanColumnRec.realValue = offered(m.PlanColumnRec.refValue, d.planColumn)!.id),
+  );
   const eds = m.SelectedResponsibleEditorRec;
   put(eds.show && !!offered(eds.refValue, d.editor), () => (eds.realValue = offered(eds.refValue, d.editor)!.id));
   const result = isRec(d.result) ? offered(m.SingleFormRec.refValue, d.result.id) : undefined;
@@ -126,7 +134,9 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
 
   const experts = listOf<Record<string, unknown>>(d.experts).filter((e) => isRec(e) && !blank(e.guid));
   const man = m.SelectedManRec;
-  put(experts.length > 0 && man.show && !man.processMonitoringType, () => state.expertList.splice(0, state.expertList.length, ...(experts as never[])));
+  put(experts.length > 0 && man.show && !man.processMonitoringType, () =>
+    state.expertList.splice(0, state.expertList.length, ...(experts as never[])),
+  );
 
   const images = listOf<{ path: string }>(d.images).filter((i) => isRec(i) && survivesReload(i.path));
   put(images.length > 0 && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => {

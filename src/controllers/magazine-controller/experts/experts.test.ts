@@ -90,7 +90,12 @@ describe('expert picker', () => {
     const f = selection();
     expect(f.ctrl.hasExperts()).toBe(false);
     f.ctrl.addauthor();
-    f.host.last('expert').success!(JSON.stringify([{ guid: 'g1', expertName: '甲' }, { guid: 'g2', expertName: '乙' }]));
+    f.host.last('expert').success!(
+      JSON.stringify([
+        { guid: 'g1', expertName: '甲' },
+        { guid: 'g2', expertName: '乙' },
+      ]),
+    );
     expect(names(f.state.expertList)).toEqual(['甲', '乙']);
     expect(f.state.html).toBe(SELECTION_LAYOUT);
     expect(f.ctrl.hasExperts()).toBe(true);
@@ -142,7 +147,15 @@ describe('expert picker', () => {
 
 describe('expert actions under monitoring', () => {
   it.each([
-    ['1', '(已邀请)', [{ name: '催办', type: '2', num: '' }, { name: '终止', type: '3' }, { name: '移除', type: '0' }]],
+    [
+      '1',
+      '(已邀请)',
+      [
+        { name: '催办', type: '2', num: '' },
+        { name: '终止', type: '3' },
+        { name: '移除', type: '0' },
+      ],
+    ],
     ['3', '(已终止)', [{ name: '移除', type: '0' }]],
   ])('a confirmed action %s sets status %s and the offered actions', (type, status, states) => {
     const f = monitoring([invitable('1')]);

@@ -115,7 +115,12 @@ export function expertActions(ctx: MagazineContext) {
   };
 
   const expertDetail = (entry: unknown): void => {
-    deps.bridge.call('expertDetail', () => {}, () => {}, { expert: isRecord(entry) ? toRaw(entry) : entry });
+    deps.bridge.call(
+      'expertDetail',
+      () => {},
+      () => {},
+      { expert: isRecord(entry) ? toRaw(entry) : entry },
+    );
   };
 
   return {

@@ -7,8 +7,7 @@ import { createPageViewModel } from './entries';
 
 type Item = Record<string, unknown>;
 const wi = (saveTable: string, fieldname = '', extra: Item = {}): Item => ({ saveTable, fieldname, displayname: '', ...extra });
-const built = (pageView: unknown, over: Record<string, unknown> = {}) =>
-  loaded(baseRecord({ pageView, ...over })).state;
+const built = (pageView: unknown, over: Record<string, unknown> = {}) => loaded(baseRecord({ pageView, ...over })).state;
 
 describe('model build: footer state and headings', () => {
   it.each([
@@ -32,7 +31,11 @@ describe('model build: footer state and headings', () => {
 
   it('the first item with a heading gives it; an empty heading shows the section without one', () => {
     const state = built([
-      [wi('PaperNumRec', 'a', { displayname: '' }), wi('PaperNumRec', 'b', { displayname: '稿号' }), wi('PaperNumRec', 'c', { displayname: '另一个' })],
+      [
+        wi('PaperNumRec', 'a', { displayname: '' }),
+        wi('PaperNumRec', 'b', { displayname: '稿号' }),
+        wi('PaperNumRec', 'c', { displayname: '另一个' }),
+      ],
       [wi('UpdPaperInfoRec', 'a', { displayname: undefined })],
       [wi('FeeStatusRec', 'x', { displayname: '费用' })],
     ]);
@@ -43,7 +46,10 @@ describe('model build: footer state and headings', () => {
 
   it('changes no work item', () => {
     const pageView = [
-      [wi('PeerRemarkRec', 'fileType', { refValue: '1|2', displayNames: 'A|B' }), wi('PeerRemarkRec', 'mustUpload', { refValue: '1', displayNames: '1' })],
+      [
+        wi('PeerRemarkRec', 'fileType', { refValue: '1|2', displayNames: 'A|B' }),
+        wi('PeerRemarkRec', 'mustUpload', { refValue: '1', displayNames: '1' }),
+      ],
       [wi('SingleFormRec', 'r', { refValue: 'a|b', displayNames: 'A|B', extra: { deep: [1] } })],
       [wi('NetStartPubRec', 'stage', { realValue: '2' }), wi('PeerFormRec', 'nameString', { refValue: '<p>表</p>' })],
     ];
@@ -76,7 +82,12 @@ describe('model build: process monitoring', () => {
 
   it.each([['0'], [undefined], ['true'], [2]])('processMonitoringType %s leaves monitoring off', (pmt) => {
     const state = built([], { processMonitoringType: pmt, monitorExpertAdd: '1' });
-    expect(state.pageViewModel.SelectedManRec).toMatchObject({ processMonitoringType: false, show: false, canAddExpert: false, displayname: '' });
+    expect(state.pageViewModel.SelectedManRec).toMatchObject({
+      processMonitoringType: false,
+      show: false,
+      canAddExpert: false,
+      displayname: '',
+    });
     expect(state.html).toBe('');
   });
 
@@ -96,9 +107,18 @@ describe('model build: process monitoring', () => {
 
 describe('model build: stop flags', () => {
   it('a CompositionRec item ends its group', () => {
-    const state = built([[wi('CompositionRec', 'year', { displayname: '刊期' }), wi('CompositionRec', 'issue'), wi('PeerRemarkRec', 'detailContent', { displayname: '意见' })]], {
-      compositionYear: ['2026', '2027'],
-    });
+    const state = built(
+      [
+        [
+          wi('CompositionRec', 'year', { displayname: '刊期' }),
+          wi('CompositionRec', 'issue'),
+          wi('PeerRemarkRec', 'detailContent', { displayname: '意见' }),
+        ],
+      ],
+      {
+        compositionYear: ['2026', '2027'],
+      },
+    );
     expect(state.pageViewModel.CompositionRec).toMatchObject({ displayname: '刊期', show: true, year: ['2026', '2027'] });
     expect(state.pageViewModel.PeerRemarkRec).toMatchObject({ detailContent: false, show: false });
   });
@@ -108,7 +128,10 @@ describe('model build: stop flags', () => {
       [wi('SingleFormRec', 'r', { refValue: 'p|q', displayNames: '通过|退回' }), wi('SingleFormRec', 'r', { refValue: 'z' })],
       [wi('SelectedManRec', 'minimumMan', { realValue: '3' })],
     ]);
-    expect(state.pageViewModel.SingleFormRec.refValue).toEqual([{ id: 'p', name: '通过' }, { id: 'q', name: '退回' }]);
+    expect(state.pageViewModel.SingleFormRec.refValue).toEqual([
+      { id: 'p', name: '通过' },
+      { id: 'q', name: '退回' },
+    ]);
     expect(state.pageViewModel.SelectedManRec.minimumMan).toBe(3);
   });
 
@@ -141,30 +164,132 @@ describe('model build: rules per save table', () => {
     selectedResponsibleEditor: [{ id: 'e1', name: '钱编辑' }],
   };
   it.each<[string, Item[], Record<string, unknown>, string, Record<string, unknown>]>([
-    ['PeerFormRec nameString', [wi('PeerFormRec', 'nameString', { refValue: '<p>表</p>' })], {}, 'PeerFormRec', { show: true, nameString: '<p>表</p>', realValue: '<p>表</p>' }],
-    ['PeerFormRec nameString without refValue', [wi('PeerFormRec', 'nameString')], {}, 'PeerFormRec', { nameString: '', realValue: '' }],
-    ['PeerFormRec formID', [wi('PeerFormRec', 'formID', { realValue: 'F7' })], {}, 'PeerFormRec', { show: true, formID: 'F7', realValue: '' }],
-    ['PeerFormRec other field', [wi('PeerFormRec', 'NameString', { refValue: 'x' })], {}, 'PeerFormRec', { show: true, nameString: '' }],
-    ['WriteRoleSuggestRec suggest', [wi('WriteRoleSuggestRec', 'suggest')], {}, 'WriteRoleSuggestRec', { show: true, suggest: true }],
-    ['WriteRoleSuggestRec other field', [wi('WriteRoleSuggestRec', 'x', { displayname: '意见' })], {}, 'WriteRoleSuggestRec', { show: true, suggest: undefined }],
+    [
+      'PeerFormRec nameString',
+      [wi('PeerFormRec', 'nameString', { refValue: '<p>表</p>' })],
+      {},
+      'PeerFormRec',
+      { show: true, nameString: '<p>表</p>', realValue: '<p>表</p>' },
+    ],
+    [
+      'PeerFormRec nameString without refValue',
+      [wi('PeerFormRec', 'nameString')],
+      {},
+      'PeerFormRec',
+      { nameString: '', realValue: '' },
+    ],
+    [
+      'PeerFormRec formID',
+      [wi('PeerFormRec', 'formID', { realValue: 'F7' })],
+      {},
+      'PeerFormRec',
+      { show: true, formID: 'F7', realValue: '' },
+    ],
+    [
+      'PeerFormRec other field',
+      [wi('PeerFormRec', 'NameString', { refValue: 'x' })],
+      {},
+      'PeerFormRec',
+      { show: true, nameString: '' },
+    ],
+    [
+      'WriteRoleSuggestRec suggest',
+      [wi('WriteRoleSuggestRec', 'suggest')],
+      {},
+      'WriteRoleSuggestRec',
+      { show: true, suggest: true },
+    ],
+    [
+      'WriteRoleSuggestRec other field',
+      [wi('WriteRoleSuggestRec', 'x', { displayname: '意见' })],
+      {},
+      'WriteRoleSuggestRec',
+      { show: true, suggest: undefined },
+    ],
     ['PeerFormUseWordRec', [wi('PeerFormUseWordRec', 'htmlString')], {}, 'PeerFormUseWordRec', { show: true, refValue: '' }],
     ['CompositionRec without years', [wi('CompositionRec', 'year')], {}, 'CompositionRec', { show: true, year: undefined }],
     ['CompositionRec', [wi('CompositionRec', 'col')], record, 'CompositionRec', { year: ['2026'] }],
-    ['PeerRemarkRec detailContent', [wi('PeerRemarkRec', 'detailContent')], {}, 'PeerRemarkRec', { detailContent: true, uploadFile: false }],
-    ['PeerRemarkRec UploadFile', [wi('PeerRemarkRec', 'UploadFile')], {}, 'PeerRemarkRec', { uploadFile: true, detailContent: false }],
+    [
+      'PeerRemarkRec detailContent',
+      [wi('PeerRemarkRec', 'detailContent')],
+      {},
+      'PeerRemarkRec',
+      { detailContent: true, uploadFile: false },
+    ],
+    [
+      'PeerRemarkRec UploadFile',
+      [wi('PeerRemarkRec', 'UploadFile')],
+      {},
+      'PeerRemarkRec',
+      { uploadFile: true, detailContent: false },
+    ],
     ['PeerRemarkRec uploadFile (letter case)', [wi('PeerRemarkRec', 'uploadFile')], {}, 'PeerRemarkRec', { uploadFile: false }],
-    ['relativePrompt 1 as number', [wi('PeerRemarkRec', 'relativePrompt', { realValue: 1 })], {}, 'PeerRemarkRec', { relativePrompt: true }],
-    ['relativePrompt "1"', [wi('PeerRemarkRec', 'relativePrompt', { realValue: '1' })], {}, 'PeerRemarkRec', { relativePrompt: true }],
-    ['relativePrompt "0"', [wi('PeerRemarkRec', 'relativePrompt', { realValue: '0' })], {}, 'PeerRemarkRec', { relativePrompt: false }],
+    [
+      'relativePrompt 1 as number',
+      [wi('PeerRemarkRec', 'relativePrompt', { realValue: 1 })],
+      {},
+      'PeerRemarkRec',
+      { relativePrompt: true },
+    ],
+    [
+      'relativePrompt "1"',
+      [wi('PeerRemarkRec', 'relativePrompt', { realValue: '1' })],
+      {},
+      'PeerRemarkRec',
+      { relativePrompt: true },
+    ],
+    [
+      'relativePrompt "0"',
+      [wi('PeerRemarkRec', 'relativePrompt', { realValue: '0' })],
+      {},
+      'PeerRemarkRec',
+      { relativePrompt: false },
+    ],
     ['relativePrompt absent', [wi('PeerRemarkRec', 'relativePrompt')], {}, 'PeerRemarkRec', { relativePrompt: false }],
-    ['SelectedManRec roleID', [wi('SelectedManRec', 'roleID', { realValue: 'R2' })], {}, 'SelectedManRec', { realValue: 'R2', minimumMan: 1 }],
+    [
+      'SelectedManRec roleID',
+      [wi('SelectedManRec', 'roleID', { realValue: 'R2' })],
+      {},
+      'SelectedManRec',
+      { realValue: 'R2', minimumMan: 1 },
+    ],
     ['PlanColumnRec', [wi('PlanColumnRec', 'x')], record, 'PlanColumnRec', { refValue: record.planColumn }],
     ['PlanColumnRec without columns', [wi('PlanColumnRec', 'x')], {}, 'PlanColumnRec', { show: true, refValue: undefined }],
-    ['SelectedResponsibleEditorRec', [wi('SelectedResponsibleEditorRec', 'x')], record, 'SelectedResponsibleEditorRec', { refValue: record.selectedResponsibleEditor }],
-    ['SelectedResponsibleEditorRec not a list', [wi('SelectedResponsibleEditorRec', 'x')], { selectedResponsibleEditor: 'e1' }, 'SelectedResponsibleEditorRec', { refValue: undefined }],
-    ['UploadNetStartFileRec stage', [wi('UploadNetStartFileRec', 'stage', { realValue: '3' })], {}, 'UploadNetStartFileRec', { stage: '3', show: true }],
-    ['FeeStatusRec builds no options', [wi('FeeStatusRec', 'x', { refValue: 'a|b', displayNames: 'A|B' })], {}, 'FeeStatusRec', { show: true, displayname: '' }],
-    ['UpdPaperInfoRec options', [wi('UpdPaperInfoRec', 'x', { refValue: 'u', displayNames: 'U' })], {}, 'UpdPaperInfoRec', { refValue: [{ id: 'u', name: 'U' }] }],
+    [
+      'SelectedResponsibleEditorRec',
+      [wi('SelectedResponsibleEditorRec', 'x')],
+      record,
+      'SelectedResponsibleEditorRec',
+      { refValue: record.selectedResponsibleEditor },
+    ],
+    [
+      'SelectedResponsibleEditorRec not a list',
+      [wi('SelectedResponsibleEditorRec', 'x')],
+      { selectedResponsibleEditor: 'e1' },
+      'SelectedResponsibleEditorRec',
+      { refValue: undefined },
+    ],
+    [
+      'UploadNetStartFileRec stage',
+      [wi('UploadNetStartFileRec', 'stage', { realValue: '3' })],
+      {},
+      'UploadNetStartFileRec',
+      { stage: '3', show: true },
+    ],
+    [
+      'FeeStatusRec builds no options',
+      [wi('FeeStatusRec', 'x', { refValue: 'a|b', displayNames: 'A|B' })],
+      {},
+      'FeeStatusRec',
+      { show: true, displayname: '' },
+    ],
+    [
+      'UpdPaperInfoRec options',
+      [wi('UpdPaperInfoRec', 'x', { refValue: 'u', displayNames: 'U' })],
+      {},
+      'UpdPaperInfoRec',
+      { refValue: [{ id: 'u', name: 'U' }] },
+    ],
   ])('%s', (_n, group, over, table, fields) => {
     const state = built([group], over);
     const entry = state.pageViewModel[table as keyof typeof state.pageViewModel] as Record<string, unknown>;
@@ -187,16 +312,25 @@ describe('model build: rules per save table', () => {
   });
 
   it('the last network-first stage sets the business-info marker', () => {
-    expect(built([[wi('NetStartPubRec', 'stage', { realValue: 1 })], [wi('NetStartPubRec', 'stage', { realValue: '2' })]]).BusinessInfoView).toBe(
-      'NetStartPubRec:2',
-    );
+    expect(
+      built([[wi('NetStartPubRec', 'stage', { realValue: 1 })], [wi('NetStartPubRec', 'stage', { realValue: '2' })]])
+        .BusinessInfoView,
+    ).toBe('NetStartPubRec:2');
     expect(built([[wi('NetStartPubRec', 'other', { realValue: '1' })]]).BusinessInfoView).toBe('');
   });
 });
 
 describe('model build: option lists', () => {
   it.each<[string, unknown, unknown, Array<Record<string, string>>]>([
-    ['names by position, empty identifiers skipped', 'a||b', 'A|B|C', [{ id: 'a', name: 'A' }, { id: 'b', name: 'C' }]],
+    [
+      'names by position, empty identifiers skipped',
+      'a||b',
+      'A|B|C',
+      [
+        { id: 'a', name: 'A' },
+        { id: 'b', name: 'C' },
+      ],
+    ],
     ['fewer names than identifiers', 'a|b', 'A', [{ id: 'a', name: 'A' }, { id: 'b' }]],
     ['one piece without a bar', 'a', '', [{ id: 'a', name: '' }]],
     ['absent refValue', undefined, 'A', []],
@@ -209,8 +343,15 @@ describe('model build: option lists', () => {
   });
 
   it('options accumulate over the items of one table', () => {
-    const state = built([[wi('PaperNumRec', 'x', { refValue: 'a', displayNames: 'A' })], [wi('PaperNumRec', 'y', { refValue: 'b|a', displayNames: 'B|A2' })]]);
-    expect(state.pageViewModel.PaperNumRec.refValue).toEqual([{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }, { id: 'a', name: 'A2' }]);
+    const state = built([
+      [wi('PaperNumRec', 'x', { refValue: 'a', displayNames: 'A' })],
+      [wi('PaperNumRec', 'y', { refValue: 'b|a', displayNames: 'B|A2' })],
+    ]);
+    expect(state.pageViewModel.PaperNumRec.refValue).toEqual([
+      { id: 'a', name: 'A' },
+      { id: 'b', name: 'B' },
+      { id: 'a', name: 'A2' },
+    ]);
   });
 });
 
@@ -221,7 +362,12 @@ describe('model build: file-type table and must-upload flags', () => {
 
   it.each<[string, unknown, unknown, string[]]>([
     ['whole numbers first, ascending', '10|x|2', 'ten|ex|two', ['2', '10', 'x']],
-    ['non-canonical numbers keep their order of entry', '01|b|4294967295|4294967294|-1|0', '', ['0', '4294967294', '01', 'b', '4294967295', '-1']],
+    [
+      'non-canonical numbers keep their order of entry',
+      '01|b|4294967295|4294967294|-1|0',
+      '',
+      ['0', '4294967294', '01', 'b', '4294967295', '-1'],
+    ],
     ['a repeated identifier keeps its first place', 'y|7|y', '', ['7', 'y']],
     ['names that look like members', '__proto__|constructor|toString', '', ['__proto__', 'constructor', 'toString']],
   ])('%s', (_n, refValue, displayNames, order) => {
@@ -234,7 +380,10 @@ describe('model build: file-type table and must-upload flags', () => {
       8: { name: 'b', list: [], statue: '0' },
     });
     expect({ ...table([fileType('', '')]) }).toEqual({ '': { name: '', list: [], statue: '0' } });
-    expect({ ...table([fileType('1|2', 'A')]) }).toEqual({ 1: { name: 'A', list: [], statue: '0' }, 2: { list: [], statue: '0' } });
+    expect({ ...table([fileType('1|2', 'A')]) }).toEqual({
+      1: { name: 'A', list: [], statue: '0' },
+      2: { list: [], statue: '0' },
+    });
   });
 
   it.each<[string, Item[], Record<string, string>]>([

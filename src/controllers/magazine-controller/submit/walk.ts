@@ -10,8 +10,7 @@ export const MSG_ISSUE = '请选择期！';
 export const MSG_RESULT = '请选择处理结果！';
 export const MSG_INCOMPLETE = '请填写完整信息！';
 export const uploadMessage = (name: unknown) => `请上传${textOf(name)}`;
-export const expertMessage = (min: number) =>
-  `至少选择${Number.isInteger(min) ? BigInt(min).toString() : String(min)}名专家`;
+export const expertMessage = (min: number) => `至少选择${Number.isInteger(min) ? BigInt(min).toString() : String(min)}名专家`;
 
 export interface ValidationResult {
   code: '0' | '404';

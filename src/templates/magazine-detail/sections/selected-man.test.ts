@@ -31,7 +31,14 @@ describe('expert section', () => {
           { name: '移除', type: '0' },
         ],
       },
-      { expertName: '[公共]', guid: 'g2', expertState: [{ name: '邀请', type: '1' }, { name: '移除', type: '0' }] },
+      {
+        expertName: '[公共]',
+        guid: 'g2',
+        expertState: [
+          { name: '邀请', type: '1' },
+          { name: '移除', type: '0' },
+        ],
+      },
     ]);
     const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
     await settle();
