@@ -8,7 +8,10 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { findChromium, launchArgs } from '../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const fakeHostSource = readFileSync(join(here, 'fake-host.js'), 'utf8').replace(/^\/\/.*\n/gm, '');
+// The file is one arrow function; the formatter ends it with a semicolon, which a call cannot hold.
+export const fakeHostSource = readFileSync(join(here, 'fake-host.js'), 'utf8')
+  .replace(/^\/\/.*\n/gm, '')
+  .replace(/;\s*$/, '');
 
 export interface Reply {
   kind: 'success' | 'failure';

@@ -1,12 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { answer, calls, failure, ok, screenshot, settled, useBrowser, watchRoutes, type FakeConfig } from './harness';
+import {
+  answer,
+  calls,
+  failure,
+  fakeHostSource,
+  ok,
+  screenshot,
+  settled,
+  useBrowser,
+  watchRoutes,
+  type FakeConfig,
+} from './harness';
 import { article, record } from './fixtures/manuscript';
 
 const { open } = useBrowser();
-const fakeHost = readFileSync(fileURLToPath(new URL('./fake-host.js', import.meta.url)), 'utf8').replace(/^\/\/.*\n/gm, '');
 const screen = '.magazine-detail';
 
 const authors = [
@@ -249,7 +257,7 @@ describe('author row', () => {
     page.on('pageerror', (e) => seen.push(String(e)));
     // The detail screen's own load fails at once, so no overlay stands over its back control.
     const config = { auto: { loadData: ok(full()), authorDetail: failure() } };
-    await page.addInitScript(`(${fakeHost})(${JSON.stringify(config)})`);
+    await page.addInitScript(`(${fakeHostSource})(${JSON.stringify(config)})`);
     await page.evaluate((u) => location.replace(u), first.url());
     await settled(page, `${screen} .magazine-footer`);
     expect(await page.evaluate(() => history.length)).toBe(1);
