@@ -1,7 +1,12 @@
 // Opening a measured page and the small in-page waits the figures share.
 import { readFileSync } from 'node:fs';
 
-const hostSource = readFileSync(new URL('./page-host.js', import.meta.url), 'utf8').replace(/^\/\/.*\n/gm, '');
+// The file holds one function expression; the formatter ends it with a semicolon, which must
+// not stand inside the call that installs it.
+const hostSource = readFileSync(new URL('./page-host.js', import.meta.url), 'utf8')
+  .replace(/^\/\/.*\n/gm, '')
+  .trim()
+  .replace(/;$/, '');
 
 export const VIEWPORT = { width: 375, height: 667 };
 
