@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { answer, calls, ok, screenshot, success, useBrowser, type Call } from './harness';
 import { record } from './fixtures/manuscript';
-import { workItem as wi } from '../src/test/work-item';
+import { workItem as wi } from '../dev-host/scenarios/work-item';
 
 const { open } = useBrowser();
 

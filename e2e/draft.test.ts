@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { calls, ok, settled, success, useBrowser } from './harness';
 import { article, record } from './fixtures/manuscript';
-import { workItem as wi } from '../src/test/work-item';
+import { workItem as wi } from '../dev-host/scenarios/work-item';
 
 const { open } = useBrowser();
 const here = dirname(fileURLToPath(import.meta.url));

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answer, calls, ok, screenshot, settled, success, useBrowser } from './harness';
 import { article, record } from './fixtures/manuscript';
-import { workItem as item } from '../src/test/work-item';
+import { workItem as item } from '../dev-host/scenarios/work-item';
 
 const { open } = useBrowser();
 

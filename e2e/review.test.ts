@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answer, calls, failure, nextPresented, ok, screenshot, settled, success, useBrowser } from './harness';
 import { record } from './fixtures/manuscript';
-import { workItem as item } from '../src/test/work-item';
+import { workItem as item } from '../dev-host/scenarios/work-item';
 
 const { open } = useBrowser();
 const here = dirname(fileURLToPath(import.meta.url));

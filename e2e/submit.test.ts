@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { calls, failure, ok, screenshot, success, useBrowser } from './harness';
 import { record } from './fixtures/manuscript';
-import { workItem as wi } from '../src/test/work-item';
+import { workItem as wi } from '../dev-host/scenarios/work-item';
 
 const { open } = useBrowser();
 const button = '.submit-btn';

@@ -1,11 +1,8 @@
 // Reviewing experts and publication scheduling: an expert picker to tick, expert actions
 // that the user lets succeed or fail, and the issues and columns of the journal.
+import { recordOf, stringOf, type Rec } from '../../src/bridge';
 import type { HostContext, Operations } from '../types';
 import { el } from '../ui';
-
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {});
-const str = (v: unknown): string => (v == null ? '' : String(v));
 
 /** The experts the picker offers; all invented. */
 export const EXPERT_POOL: Rec[] = [
@@ -19,7 +16,7 @@ export const EXPERT_POOL: Rec[] = [
 /** A newly monitored expert: not yet invited. */
 const monitored = (e: Rec): Rec => ({
   ...e,
-  workid: `W-${str(e.guid)}`,
+  workid: `W-${stringOf(e.guid)}`,
   curStatus: '(未邀请)',
   expertState: [
     { name: '邀请', type: '1' },
@@ -46,17 +43,17 @@ function columnsOf(issue: string): Rec[] {
 }
 
 function expertPicker(ctx: HostContext, success: unknown, current: Rec[], monitoring: boolean, header: Node[]): void {
-  const taken = new Set(current.map((e) => str(e.guid)));
+  const taken = new Set(current.map((e) => stringOf(e.guid)));
   const boxes = EXPERT_POOL.map((e) => {
-    const box = el('input', { type: 'checkbox', checked: taken.has(str(e.guid)) });
+    const box = el('input', { type: 'checkbox', checked: taken.has(stringOf(e.guid)) });
     // Under monitoring, experts already engaged stay; the picker only adds.
-    if (monitoring && taken.has(str(e.guid))) box.disabled = true;
+    if (monitoring && taken.has(stringOf(e.guid))) box.disabled = true;
     return { e, box };
   });
   const list = el(
     'div',
     {},
-    boxes.map(({ e, box }) => el('label', { className: 'row' }, [box, ` ${str(e.expertName)}（${str(e.unit)}）`])),
+    boxes.map(({ e, box }) => el('label', { className: 'row' }, [box, ` ${stringOf(e.expertName)}（${stringOf(e.unit)}）`])),
   );
   ctx.ui.dialog(monitoring ? '宿主：添加监控专家' : '宿主：选择审稿专家', el('div', {}, [...header, list]), [
     { text: '取消' },
@@ -65,22 +62,24 @@ function expertPicker(ctx: HostContext, success: unknown, current: Rec[], monito
       onClick: () => {
         const ticked = boxes.filter(({ box }) => box.checked).map(({ e }) => e);
         const result = monitoring
-          ? [...current, ...ticked.filter((e) => !taken.has(str(e.guid))).map(monitored)]
-          : current.filter((e) => ticked.some((t) => t.guid === e.guid)).concat(ticked.filter((t) => !taken.has(str(t.guid))));
+          ? [...current, ...ticked.filter((e) => !taken.has(stringOf(e.guid))).map(monitored)]
+          : current
+              .filter((e) => ticked.some((t) => t.guid === e.guid))
+              .concat(ticked.filter((t) => !taken.has(stringOf(t.guid))));
         ctx.reply('expert', success, JSON.stringify(result), 100);
       },
     },
   ]);
 }
 
-const note = (label: string, value: unknown) => el('p', { className: 'note', textContent: `${label}：${str(value)}` });
+const note = (label: string, value: unknown) => el('p', { className: 'note', textContent: `${label}：${stringOf(value)}` });
 
 const ACTIONS: Record<string, string> = { '0': '移除', '1': '邀请', '2': '催办', '3': '终止' };
 
 export const expertOps: Operations = {
   expert: (ctx, success, list, role, mode, ...rest) => {
     const monitoring = Number(mode) === 1;
-    const current = Array.isArray(list) ? list.map(rec) : [];
+    const current = Array.isArray(list) ? list.map(recordOf) : [];
     const [authors, paper] = monitoring ? rest.slice(1) : rest;
     const header = [
       note('模式', monitoring ? '流程监控（1）' : '选择专家（0）'),
@@ -92,29 +91,29 @@ export const expertOps: Operations = {
     expertPicker(ctx, success, current, monitoring, header);
   },
   expertOperate: (ctx, success, failure, record) => {
-    const r = rec(record);
-    const how = str(rec(ctx.scenario.extra).expertOperate) || 'ask';
+    const r = recordOf(record);
+    const how = stringOf(recordOf(ctx.scenario.extra).expertOperate) || 'ask';
     if (how === 'ok') return ctx.reply('expertOperate', success, '{"RspCode":"200"}');
     if (how === 'fail') return ctx.fail('expertOperate', failure, '演示宿主：操作失败');
     ctx.ui.answer(
-      `宿主：${ACTIONS[str(r.type)] ?? `操作 ${str(r.type)}`} 专家 ${str(r.guid)}（${str(r.mobilePhone)}）`,
+      `宿主：${ACTIONS[stringOf(r.type)] ?? `操作 ${stringOf(r.type)}`} 专家 ${stringOf(r.guid)}（${stringOf(r.mobilePhone)}）`,
       '{"RspCode":"200"}',
       (text) => ctx.reply('expertOperate', success, text, 50),
       (text) => ctx.fail('expertOperate', failure, text, 50),
     );
   },
   expertDetail: (ctx, success, _failure, record) => {
-    const e = rec(rec(record).expert);
+    const e = recordOf(recordOf(record).expert);
     const rows = Object.entries(e)
       .filter(([, v]) => typeof v !== 'object')
       .map(([k, v]) => note(k, v));
-    ctx.ui.dialog(`宿主：专家详情 ${str(e.expertName)}`, el('div', {}, rows), [{ text: '关闭' }]);
+    ctx.ui.dialog(`宿主：专家详情 ${stringOf(e.expertName)}`, el('div', {}, rows), [{ text: '关闭' }]);
     ctx.reply('expertDetail', success, '{}', 50);
   },
   composition: (ctx, success, failure, record) => {
-    const r = rec(record);
-    if (rec(ctx.scenario.extra).compositionFail) return ctx.fail('composition', failure, '演示宿主：排期服务不可用', 600);
-    const data = Number(r.type) === 1 ? (ISSUES[str(r.year)] ?? []) : columnsOf(str(r.issue));
+    const r = recordOf(record);
+    if (recordOf(ctx.scenario.extra).compositionFail) return ctx.fail('composition', failure, '演示宿主：排期服务不可用', 600);
+    const data = Number(r.type) === 1 ? (ISSUES[stringOf(r.year)] ?? []) : columnsOf(stringOf(r.issue));
     ctx.reply('composition', success, JSON.stringify({ data }), 600);
   },
 };

@@ -1,20 +1,10 @@
 // Review forms, attachments and network-first files: simple host screens beside the phone.
+import { parseRecord, recordOf, stringOf } from '../../src/bridge';
 import type { HostContext, Operations } from '../types';
 import { el } from '../ui';
 
-const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {});
-const str = (v: unknown): string => (v == null ? '' : String(v));
-
-function parse(text: unknown): unknown {
-  try {
-    return JSON.parse(str(text));
-  } catch {
-    return null;
-  }
-}
-
 /** A labelled line of the host's own screens. */
-const line = (label: string, value: unknown) => el('p', { className: 'note', textContent: `${label}：${str(value)}` });
+const line = (label: string, value: unknown) => el('p', { className: 'note', textContent: `${label}：${stringOf(value)}` });
 
 /** Attachment types of a file-type table, with the files the user adds on this screen. */
 type Table = Record<string, { name?: unknown; list?: unknown[]; statue?: unknown; [k: string]: unknown }>;
@@ -28,22 +18,22 @@ function uploadScreen(ctx: HostContext, table: Table, done: (t: Table) => void, 
     if (!Array.isArray(type.list)) type.list = [];
     const files = el('ul');
     const draw = () => {
-      files.replaceChildren(...(type.list as unknown[]).map((f) => el('li', { textContent: str(rec(f).fileName) })));
+      files.replaceChildren(...(type.list as unknown[]).map((f) => el('li', { textContent: stringOf(recordOf(f).fileName) })));
     };
     draw();
-    const input = el('input', { value: `${str(type.name) || '附件'}-${(type.list as unknown[]).length + 1}.pdf` });
+    const input = el('input', { value: `${stringOf(type.name) || '附件'}-${(type.list as unknown[]).length + 1}.pdf` });
     const add = el('button', {
       textContent: '上传',
       onclick: () => {
         if (!input.value.trim()) return;
         (type.list as unknown[]).push({ fileName: input.value.trim(), fileID: `UP${Date.now() % 100000}` });
         draw();
-        input.value = `${str(type.name) || '附件'}-${(type.list as unknown[]).length + 1}.pdf`;
+        input.value = `${stringOf(type.name) || '附件'}-${(type.list as unknown[]).length + 1}.pdf`;
       },
     });
-    const must = str(type.statue) === '1' ? '（必传）' : '';
+    const must = stringOf(type.statue) === '1' ? '（必传）' : '';
     body.append(
-      el('h4', { textContent: `${str(type.name) || id}${must}` }),
+      el('h4', { textContent: `${stringOf(type.name) || id}${must}` }),
       files,
       el('div', { className: 'row' }, [input, add]),
     );
@@ -56,12 +46,15 @@ function uploadScreen(ctx: HostContext, table: Table, done: (t: Table) => void, 
 
 export const reviewOps: Operations = {
   magazineForm: (ctx, success, failure, record) => {
-    const r = rec(record);
-    const area = el('textarea', { value: str(r.html) || '<form><p>审稿结论：</p></form>' });
+    const r = recordOf(record);
+    const area = el('textarea', { value: stringOf(r.html) || '<form><p>审稿结论：</p></form>' });
     const body = el('div', {}, [
       line('稿件', r.T_TiMu),
       line('稿号', r.T_ZiShu),
-      line('作者', Array.isArray(r.T_ZuoZheXingMing) ? r.T_ZuoZheXingMing.map((a) => str(rec(a).authorName)).join('、') : ''),
+      line(
+        '作者',
+        Array.isArray(r.T_ZuoZheXingMing) ? r.T_ZuoZheXingMing.map((a) => stringOf(recordOf(a).authorName)).join('、') : '',
+      ),
       line('表格', r.formID),
       area,
     ]);
@@ -72,11 +65,11 @@ export const reviewOps: Operations = {
   },
 
   magazineFormFromWord: (ctx, success, failure, record) => {
-    const r = rec(record);
+    const r = recordOf(record);
     const round = ((ctx.memory.wordRounds as number) ?? 0) + 1;
     ctx.memory.wordRounds = round;
-    const html = str(r.htmlString) || '<div><p>创新性：</p><p>结论：</p></div>';
-    const reply = JSON.stringify([{ 创新性: '较好', 结论: '修改后录用' }, html, { round, ...rec(r.args) }], null, 1);
+    const html = stringOf(r.htmlString) || '<div><p>创新性：</p><p>结论：</p></div>';
+    const reply = JSON.stringify([{ 创新性: '较好', 结论: '修改后录用' }, html, { round, ...recordOf(r.args) }], null, 1);
     ctx.ui.answer(
       `宿主：用手机填写审稿表单（第 ${round} 次；${'args' in r ? '带回上次的参数' : '首次，无参数'}）`,
       reply,
@@ -86,8 +79,7 @@ export const reviewOps: Operations = {
   },
 
   paperUpload: (ctx, success, failure, record) => {
-    const given = parse(rec(record).fileList);
-    const table = rec(given) as Table;
+    const table = (parseRecord(recordOf(record).fileList) ?? {}) as Table;
     uploadScreen(
       ctx,
       table,
@@ -97,7 +89,7 @@ export const reviewOps: Operations = {
   },
 
   chooseFile: (ctx, success, failure, record) => {
-    const stage = str(rec(record).stage);
+    const stage = stringOf(recordOf(record).stage);
     const typeset = stage === '2' || stage === '4';
     const name = el('input', { value: typeset ? '排版稿.pdf' : '录用稿.docx' });
     const body = el('div', {}, [
@@ -126,7 +118,7 @@ export const reviewOps: Operations = {
   },
 
   readFile: (ctx, success, _failure, record) => {
-    ctx.ui.hud(`宿主：打开文件 ${str(rec(record).filePath)}`);
+    ctx.ui.hud(`宿主：打开文件 ${stringOf(recordOf(record).filePath)}`);
     ctx.reply('readFile', success, '', 100);
   },
 

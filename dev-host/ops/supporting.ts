@@ -1,15 +1,7 @@
 // Author detail and editorial history: answers from the invented data of the scenarios.
 import { sampleAuthors, stepReplies } from '../scenarios/supporting-data';
+import { parseRecord, recordOf, stringOf } from '../../src/bridge';
 import type { HostContext, Operations } from '../types';
-
-const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {});
-const parse = (t: unknown): Record<string, unknown> => {
-  try {
-    return rec(JSON.parse(String(t)));
-  } catch {
-    return {};
-  }
-};
 
 /** `extra.fail` of the scenario names operations whose first call fails. */
 function failsFirst(ctx: HostContext, op: string): boolean {
@@ -28,20 +20,20 @@ export const supportingOps: Operations = {
     ctx.reply('authorDetail', success, JSON.stringify({ authorList: authors }), 700);
   },
   contributeList: (ctx, success, _failure, record) => {
-    ctx.ui.hud(`宿主：打开全部投稿历史（作者 ${String(rec(record).authorCode ?? '')}）`);
+    ctx.ui.hud(`宿主：打开全部投稿历史（作者 ${stringOf(recordOf(record).authorCode)}）`);
     ctx.reply('contributeList', success, '{}');
   },
   articleList: (ctx, success, _failure, record) => {
-    ctx.ui.hud(`宿主：打开全部科研成果（学者 ${String(rec(record).authorCode ?? '')}）`);
+    ctx.ui.hud(`宿主：打开全部科研成果（学者 ${stringOf(recordOf(record).authorCode)}）`);
     ctx.reply('articleList', success, '{}');
   },
   readArticle: (ctx, success, _failure, record) => {
-    ctx.ui.hud(`宿主：阅读文献 ${String(rec(record).fn ?? '')}`);
+    ctx.ui.hud(`宿主：阅读文献 ${stringOf(recordOf(record).fn)}`);
     ctx.reply('readArticle', success, '{}');
   },
   historyDetail: (ctx, success, failure, record) => {
     if (failsFirst(ctx, 'historyDetail')) return ctx.fail('historyDetail', failure, 'network down', 600);
-    const step = String(parse(rec(record).url).demoStep ?? '');
+    const step = stringOf(parseRecord(recordOf(record).url)?.demoStep);
     const reply = stepReplies[step] ?? { pageview: [] };
     ctx.reply('historyDetail', success, JSON.stringify(reply), 600);
   },

@@ -1,7 +1,7 @@
 // Editor's steps: choosing reviewing experts, monitoring them, and scheduling publication.
 import type { Scenario } from '../types';
 import { sampleRecord } from './sample-manuscript';
-import { workItem as item } from '../../src/test/work-item';
+import { workItem as item } from './work-item';
 
 const results = { refValue: 'R1|R2|R3', displayNames: '送外审|退修|退稿' };
 

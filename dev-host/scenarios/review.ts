@@ -1,7 +1,7 @@
 // A reviewer's step with forms, remark and must-upload types; network-first stages 1 to 4.
 import type { Scenario } from '../types';
 import { sampleRecord } from './sample-manuscript';
-import { workItem as item } from '../../src/test/work-item';
+import { workItem as item } from './work-item';
 
 function reviewerStep(): unknown[][] {
   return [

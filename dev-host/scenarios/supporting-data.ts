@@ -1,6 +1,6 @@
 // Invented data of the supporting screens: authors' scholar records and the editorial history.
 // Every name, title and text here is made up for the demonstration.
-import { workItem as item } from '../../src/test/work-item';
+import { workItem as item } from './work-item';
 
 const TITLES = [
   '宋刻本题跋辑考',

@@ -1,17 +1,12 @@
 // Hold on a row: the row shows its pressed state for 300 ms and the hold handler runs.
 import type { Directive } from 'vue';
-import type { Timers } from '../bridge';
+import { realTimers, type Timers } from '../services/timers';
 
 export const HOLD_MS = 500;
 export const ACTIVE_MS = 300;
 /** A pointer that moves further than this is a drag or a swipe, not a hold. */
 export const HOLD_SLOP = 10;
 export const ACTIVE_CLASS = 'activated';
-
-const realTimers: Timers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 export interface HoldView {
   setActive(on: boolean): void;

@@ -1,4 +1,5 @@
 // The one place that touches window.HostBridge.
+import type { Timers } from '../services/timers';
 import type { FullOps, HandlerRecordOps, RecordOnlyOps, ExpertArgs } from './operations';
 
 export type Handler = (reply: string) => void;
@@ -34,18 +35,8 @@ export interface Bridge {
    * Waits for the bridge to offer `op`: first look after 500 ms, then every 500 ms
    * without limit, then runs `then` once. Returns a cancel function.
    */
-  whenPresent(op: string, then: () => void, timers?: Timers): () => void;
+  whenPresent(op: string, then: () => void, timers: Timers): () => void;
 }
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(id: unknown): void;
-}
-
-const realTimers: Timers = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
-};
 
 /**
  * The host may call a handler at any time, more than once, or both handlers.
@@ -124,7 +115,7 @@ export function createBridge(win: HostWindow = globalThis as unknown as HostWind
       const [ok] = settleOnce(success, undefined, report);
       return invoke('expert', [ok, ...args]);
     },
-    whenPresent(op, then, timers = realTimers) {
+    whenPresent(op, then, timers) {
       let id: unknown = null;
       let cancelled = false;
       const look = () => {

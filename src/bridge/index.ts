@@ -1,5 +1,10 @@
 export { bridge, createBridge, BRIDGE_POLL_MS } from './host';
-export type { Bridge, BridgeOptions, Handler, HostWindow, Timers } from './host';
+export type { Bridge, BridgeOptions, Handler, HostWindow } from './host';
 export type * from './operations';
+export type * from './ops/shell';
+export type * from './ops/manuscript';
+export type * from './ops/experts';
+export type * from './ops/review';
+export type * from './ops/supporting';
 export type * from './replies';
-export * from './json';
+export * from './host-data';

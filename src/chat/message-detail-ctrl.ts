@@ -1,6 +1,6 @@
 // One conversation: the latest entries, a window that grows with each pull, badge cleared on entry.
 import { reactive } from 'vue';
-import type { Timers } from '../bridge';
+import type { Timers } from '../services/timers';
 import type { ChatEntry, ConversationRecord, MessageService } from '../services/message';
 import type { Nav } from '../services/nav';
 

@@ -1,5 +1,5 @@
 // Message times and the short date label shown beside each conversation.
-import type { ConversationRecord } from './message';
+import type { ConversationRecord } from './conversation';
 
 export interface NowDate {
   year: number;

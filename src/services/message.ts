@@ -1,34 +1,9 @@
 // Conversations in the persistent store: the id list under "messageID", each record under "message_" + id.
 import { createDateService, localMillis, type DateService } from './date';
+import type { ChatEntry, ConversationRecord } from './conversation';
 import { localStorageService, type LocalStorageService } from './local-storage';
 
-export interface ChatEntry {
-  isFromeMe: boolean;
-  content: string;
-  /** Message-time form; not shown. */
-  time: string;
-}
-
-export interface LastMessage {
-  originalTime: string;
-  /** The date label; '' until computed. */
-  time: string;
-  timeFrome1970: number;
-  content: string;
-  isFromeMe: boolean;
-}
-
-export interface ConversationRecord {
-  id: number;
-  name: string;
-  pic: string;
-  lastMessage: LastMessage;
-  noReadMessages: number;
-  showHints: boolean;
-  /** 0: not pinned; higher pins first. */
-  isTop: number;
-  message?: ChatEntry[];
-}
+export type { ChatEntry, ConversationRecord, LastMessage } from './conversation';
 
 export interface MessageId {
   id: number | string;

@@ -1,5 +1,6 @@
 // A fake host for unit tests: records every call and lets the test answer it.
-import { createBridge, type Bridge, type Timers } from '../bridge';
+import { createBridge, type Bridge } from '../bridge';
+import type { Timers } from '../services/timers';
 
 export interface FakeCall {
   op: string;

@@ -1,5 +1,5 @@
 // A manuscript screen logic over a fake host, for unit tests.
-import { createMagazineCtrl, defaultDeps, type MagazineDeps } from '../controllers/magazine-controller';
+import { createMagazineCtrl, type MagazineDeps } from '../controllers/magazine-controller';
 import type { LoadingOverlay } from '../services/load';
 import type { Nav } from '../services/nav';
 import type { Photo, PhotoSource } from '../services/photo';
@@ -82,7 +82,7 @@ export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<Magazine
   const scrolls: string[] = [];
   const drafts = opts.drafts ?? memoryStore();
   const hidden: Array<() => void> = [];
-  const deps = defaultDeps({
+  const deps: MagazineDeps = {
     bridge: host.bridge,
     timers,
     load,
@@ -94,12 +94,12 @@ export function magazineFixture(opts: { host?: FakeHost; deps?: Partial<Magazine
       () => drafts,
       () => timers.now,
     ),
-    pageHidden: (fn) => {
+    pageHidden: (fn: () => void) => {
       hidden.push(fn);
       return () => hidden.splice(hidden.indexOf(fn), 1);
     },
     ...opts.deps,
-  });
+  };
   const ctrl = createMagazineCtrl(deps);
   /** Hides the page: what is pending is written at once. */
   const hidePage = () => [...hidden].forEach((fn) => fn());

@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { fakeHost, fakeTimers, type FakeHost } from '../../test/fake-bridge';
 import { fakeNav, fakeOverlay } from '../../test/magazine';
 import { authorView, createAuthorCtrl, flagArrow, INDEX_NOTICE, RESULTS_NOTICE, toggledFlag } from './author';
-import { screenDeps } from './deps';
+import { fakeScreenDeps } from '../../test/screen-deps';
 
 function fixture(host: FakeHost = fakeHost()) {
   const timers = fakeTimers();
   const load = fakeOverlay();
   const nav = fakeNav();
-  const ctrl = createAuthorCtrl({ authorId: '|a1|a2', paperId: 'P9' }, screenDeps({ bridge: host.bridge, timers, load, nav }));
+  const ctrl = createAuthorCtrl(
+    { authorId: '|a1|a2', paperId: 'P9' },
+    fakeScreenDeps({ bridge: host.bridge, timers, load, nav }),
+  );
   return { ctrl, host, timers, load, nav };
 }
 

@@ -1,9 +1,8 @@
 // Author detail: every author's scholar record, fetched on entry.
 import { reactive } from 'vue';
-import { parseRecord, sameCode } from '../../bridge';
-import type { ScreenDeps } from './deps';
-import { entryLoad } from './entry-load';
-import { rec, records, text, type Rec } from './values';
+import { displayText, parseRecord, recordOf, recordsOf, sameCode, type Rec } from '../../bridge';
+import type { ScreenDeps } from '../deps';
+import { entryLoad } from '../entry-load';
 
 export const INDEX_NOTICE = '【学术指数】各项数据均基于当前人员撰写的、同时被VORDA收录的期刊、报纸、会议及专利文献统计而成';
 export const RESULTS_NOTICE = '【科研成果】主要包括由当前人员撰写的、同时被VORDA收录的期刊、报纸、会议及专利文献信息';
@@ -66,24 +65,24 @@ const contactRow = (label: string, value: string, contact: 'mail' | 'call'): Inf
   value ? { label, value, contact } : { label, value };
 
 export function authorView(author: Rec): AuthorView {
-  const s = rec(author.scholar);
-  const history = records(s.contributeList);
-  const results = records(s.list);
+  const s = recordOf(author.scholar);
+  const history = recordsOf(s.contributeList);
+  const results = recordsOf(s.list);
   return {
-    name: text(author.authorName),
+    name: displayText(author.authorName),
     corresponding: sameCode(author.linkAuthor, '1'),
-    lastLogin: text(author.lastLoginTime),
+    lastLogin: displayText(author.lastLoginTime),
     info: {
       open: sameCode(s.scholarInfoStatue, '1'),
       arrow: flagArrow(s.scholarInfoStatue),
       rows: [
-        contactRow('邮箱:', text(author.email), 'mail'),
-        contactRow('手机号:', text(author.mobilePhone), 'call'),
-        { label: '研究方向:', value: text(author.researchDirection) || text(s.direction) },
-        { label: '学历:', value: text(author.educationBackground) },
-        { label: '院校:', value: text(author.school) },
-        { label: '职称:', value: text(author.professionalTitle) || text(s.profession) },
-        { label: '工作单位:', value: text(author.unit) },
+        contactRow('邮箱:', displayText(author.email), 'mail'),
+        contactRow('手机号:', displayText(author.mobilePhone), 'call'),
+        { label: '研究方向:', value: displayText(author.researchDirection) || displayText(s.direction) },
+        { label: '学历:', value: displayText(author.educationBackground) },
+        { label: '院校:', value: displayText(author.school) },
+        { label: '职称:', value: displayText(author.professionalTitle) || displayText(s.profession) },
+        { label: '工作单位:', value: displayText(author.unit) },
       ],
     },
     history: history.length ? { entries: history.slice(0, HISTORY_SHOWN), more: history.length > HISTORY_SHOWN } : null,
@@ -92,14 +91,14 @@ export function authorView(author: Rec): AuthorView {
       arrow: flagArrow(s.scholarStatue),
       rows: [
         [
-          { value: text(s.articleNum), label: '文献数' },
-          { value: text(s.hex), label: '核心数' },
-          { value: text(s.firstAuthor), label: '第一作者' },
+          { value: displayText(s.articleNum), label: '文献数' },
+          { value: displayText(s.hex), label: '核心数' },
+          { value: displayText(s.firstAuthor), label: '第一作者' },
         ],
         [
-          { value: text(s.referNum), label: '总被引' },
-          { value: text(s.averageReferNum), label: '平均被引' },
-          { value: text(s.downloadNum), label: '总下载' },
+          { value: displayText(s.referNum), label: '总被引' },
+          { value: displayText(s.averageReferNum), label: '平均被引' },
+          { value: displayText(s.downloadNum), label: '总下载' },
         ],
       ],
     },
@@ -123,7 +122,7 @@ export function createAuthorCtrl(params: AuthorParams, deps: ScreenDeps) {
     (reply) => {
       state.failed = false;
       state.shown = true;
-      state.authors = records(parseRecord(reply)?.authorList);
+      state.authors = recordsOf(parseRecord(reply)?.authorList);
     },
     () => {
       state.shown = false;
@@ -160,7 +159,7 @@ export function createAuthorCtrl(params: AuthorParams, deps: ScreenDeps) {
     },
     moreResults(i: number): void {
       const a = author(i);
-      if (a) deps.bridge.call('articleList', ignore, ignore, { authorCode: rec(a.scholar).authorCode });
+      if (a) deps.bridge.call('articleList', ignore, ignore, { authorCode: recordOf(a.scholar).authorCode });
     },
     readArticle(entry: Rec): void {
       deps.bridge.call('readArticle', ignore, ignore, { readlink: entry.readlink, fn: entry.fn, dbcode: entry.dbcode });
@@ -169,14 +168,14 @@ export function createAuthorCtrl(params: AuthorParams, deps: ScreenDeps) {
       const a = author(i);
       if (!a) return;
       if (how === 'call') {
-        if (!text(a.mobilePhone)) return;
+        if (!displayText(a.mobilePhone)) return;
         deps.bridge.send('contactAuthor', {
           mean: 'call',
           info: { phone: a.mobilePhone, callee: a.authorName },
           isCorrespondingAuthor: false,
         });
       } else {
-        if (!text(a.email)) return;
+        if (!displayText(a.email)) return;
         deps.bridge.send('contactAuthor', {
           mean: 'mail',
           info: { email: a.authorID, paperId: params.paperId },

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHost } from '../../test/fake-bridge';
 import { fakeNav } from '../../test/magazine';
-import { screenDeps } from './deps';
+import { fakeScreenDeps } from '../../test/screen-deps';
 import { createFileCtrl, fileIcon, nbspFilter } from './file-list';
 import { createFileOnlineCtrl, viewableLocation } from './file-online';
 
 function fileList(param: unknown, host = fakeHost()) {
   const nav = fakeNav();
   const text = typeof param === 'string' ? param : JSON.stringify(param);
-  return { ctrl: createFileCtrl(text, screenDeps({ bridge: host.bridge, nav })), host, nav };
+  return { ctrl: createFileCtrl(text, fakeScreenDeps({ bridge: host.bridge, nav })), host, nav };
 }
 
 const entry = (over: Record<string, unknown> = {}) => ({
@@ -108,20 +108,20 @@ describe('online reader', () => {
 
   it('takes its title from the parameter; the picture goes once a permitted page loads', () => {
     const nav = fakeNav();
-    const ok = createFileOnlineCtrl(JSON.stringify({ name: '排版稿', url: 'https://x.example/a' }), screenDeps({ nav }));
+    const ok = createFileOnlineCtrl(JSON.stringify({ name: '排版稿', url: 'https://x.example/a' }), fakeScreenDeps({ nav }));
     expect([ok.title, ok.src, ok.state.pictureShown]).toEqual(['排版稿', 'https://x.example/a', true]);
     ok.loaded();
     expect(ok.state.pictureShown).toBe(false);
     ok.back();
     expect(nav.backs).toEqual([1]);
 
-    const refused = createFileOnlineCtrl(JSON.stringify({ name: 'x', url: 'javascript:1' }), screenDeps({ nav }));
+    const refused = createFileOnlineCtrl(JSON.stringify({ name: 'x', url: 'javascript:1' }), fakeScreenDeps({ nav }));
     refused.loaded();
     expect([refused.src, refused.state.pictureShown]).toEqual([null, true]);
   });
 
   it('a parameter that is not JSON gives an empty title and no view', () => {
-    const c = createFileOnlineCtrl('nope', screenDeps({ nav: fakeNav() }));
+    const c = createFileOnlineCtrl('nope', fakeScreenDeps({ nav: fakeNav() }));
     expect([c.title, c.src]).toEqual(['', null]);
   });
 });

@@ -1,8 +1,7 @@
 // File list: one file category of the manuscript; a tapped file goes to the host.
-import { parseRecord } from '../../bridge';
-import type { FileReadDownloadRecord } from '../../bridge/ops/supporting';
-import type { ScreenDeps } from './deps';
-import { records, text, type Rec } from './values';
+import { displayText, parseRecord, recordsOf, type Rec } from '../../bridge';
+import type { FileReadDownloadRecord } from '../../bridge';
+import type { ScreenDeps } from '../deps';
 
 export const FILE_LIST_TITLE = '文件预览';
 
@@ -24,7 +23,7 @@ export function fileIcon(extension: unknown): FileIcon | null {
 
 /** Removes every exact "&nbsp;"; other spellings of the entity stay. */
 export function nbspFilter(name: unknown): string {
-  return text(name).split('&nbsp;').join('');
+  return displayText(name).split('&nbsp;').join('');
 }
 
 export interface FileRow {
@@ -37,11 +36,11 @@ export interface FileRow {
 export function createFileCtrl(fileList: string, deps: ScreenDeps) {
   // A parameter that does not parse gives an empty category.
   const param = parseRecord(fileList) ?? {};
-  const entries: Rec[] = records(param.list);
+  const entries: Rec[] = recordsOf(param.list);
   const rows: FileRow[] = entries.map((e) => ({
     icon: fileIcon(e.fileExtension),
     name: nbspFilter(e.fileName),
-    byline: text(e.fileAuthor) + text(e.fileTime),
+    byline: displayText(e.fileAuthor) + displayText(e.fileTime),
   }));
 
   return {
@@ -53,7 +52,7 @@ export function createFileCtrl(fileList: string, deps: ScreenDeps) {
       const record: FileReadDownloadRecord = {
         file: e.url,
         fileType: e.fileExtension,
-        fileName: text(param.type) + String(position),
+        fileName: displayText(param.type) + String(position),
         keyWord: param.keyWord,
         roleMark: param.roleMark,
         fileID: e.fileID,

@@ -1,8 +1,7 @@
 // Online file reader: one location in an embedded view.
 import { reactive } from 'vue';
-import { parseRecord } from '../../bridge';
-import type { ScreenDeps } from './deps';
-import { text } from './values';
+import { displayText, parseRecord } from '../../bridge';
+import type { ScreenDeps } from '../deps';
 
 /**
  * The route can be addressed by anyone, so only web locations are loaded (any origin,
@@ -27,7 +26,7 @@ export function createFileOnlineCtrl(file: string, deps: ScreenDeps) {
   });
   const src = viewableLocation(param.url);
   return {
-    title: text(param.name),
+    title: displayText(param.name),
     src,
     state,
     /** The embedded view reports its page loaded. */

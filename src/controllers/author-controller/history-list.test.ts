@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHost, fakeTimers } from '../../test/fake-bridge';
 import { fakeNav } from '../../test/magazine';
-import { screenDeps } from './deps';
+import { fakeScreenDeps } from '../../test/screen-deps';
 import { FIRST_ROWS, ROWS_PER_BATCH, countViewItems, createHistoryListCtrl, readHistoryParam } from './history-list';
 
 const stage = (name: string, processes: unknown[] = []) => ({
@@ -15,8 +15,8 @@ const stage = (name: string, processes: unknown[] = []) => ({
 function historyList(list: unknown[], host = fakeHost()) {
   const nav = fakeNav();
   const resizes: number[] = [];
-  const ctrl = createHistoryListCtrl(JSON.stringify(list), screenDeps({ bridge: host.bridge, nav }));
-  ctrl.view = { resize: () => void resizes.push(ctrl.state.targetSelect) };
+  const view = { resize: () => void resizes.push(ctrl.state.targetSelect) };
+  const ctrl = createHistoryListCtrl(JSON.stringify(list), { ...fakeScreenDeps({ bridge: host.bridge, nav }), view });
   return { ctrl, host, nav, resizes };
 }
 
@@ -48,7 +48,7 @@ describe('drawing a long history', () => {
     const n = FIRST_ROWS + 2 * ROWS_PER_BATCH + 7;
     const ctrl = createHistoryListCtrl(
       JSON.stringify(long(n)),
-      screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
+      fakeScreenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
     );
     expect(ctrl.drawnStages()).toEqual([]);
     queue.shift()!();
@@ -68,7 +68,7 @@ describe('drawing a long history', () => {
     const counting = { ...timers, setTimeout: (fn: () => void, ms: number) => (scheduled++, timers.setTimeout(fn, ms)) };
     const ctrl = createHistoryListCtrl(
       JSON.stringify(long(FIRST_ROWS)),
-      screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers: counting }),
+      fakeScreenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers: counting }),
     );
     expect([ctrl.drawnStages().length, scheduled]).toEqual([FIRST_ROWS, 0]);
   });
@@ -77,7 +77,7 @@ describe('drawing a long history', () => {
     const timers = fakeTimers();
     const ctrl = createHistoryListCtrl(
       JSON.stringify(long(1000)),
-      screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
+      fakeScreenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
     );
     timers.advance(0);
     const before = ctrl.state.drawn;
@@ -87,7 +87,7 @@ describe('drawing a long history', () => {
 
     const again = createHistoryListCtrl(
       JSON.stringify(long(1000)),
-      screenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
+      fakeScreenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
     );
     timers.advance(100);
     expect(again.drawnStages()).toHaveLength(1000);

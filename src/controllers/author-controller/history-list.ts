@@ -1,9 +1,8 @@
 // Editorial history list: the stages of the manuscript, one open at a time, and from a
 // process either the host's reader or the step detail screen.
 import { reactive } from 'vue';
-import { isRecord, parseJson, parseRecord } from '../../bridge';
-import type { ScreenDeps } from './deps';
-import { records, text, type Rec } from './values';
+import { displayText, isRecord, parseJson, parseRecord, recordsOf, type Rec } from '../../bridge';
+import type { ScreenDeps } from '../deps';
 
 export const NO_DETAIL = '详情不存在';
 /** Opens no stage unless the list is longer than this. */
@@ -35,7 +34,7 @@ export function countViewItems(reply: Rec): number {
   const uploads = hasUploads(reply);
   let n = 0;
   for (const group of Array.isArray(reply.pageview) ? reply.pageview : []) {
-    for (const item of records(group)) {
+    for (const item of recordsOf(group)) {
       const { saveTable, fieldname } = item;
       if (saveTable === 'PeerRemarkRec' && fieldname === 'UploadFile') n += uploads ? 1 : 0;
       else if (saveTable === 'PeerFormRec' && fieldname === 'formID') n += 1;
@@ -51,12 +50,13 @@ export function readHistoryParam(param: string): { stages: Rec[]; roleMark: unkn
   if (!r.ok || !Array.isArray(r.value) || r.value.length === 0) return { stages: [], roleMark: undefined };
   const list = r.value as unknown[];
   const last = list[list.length - 1];
-  return { stages: records(list.slice(0, -1)), roleMark: isRecord(last) ? last.roleMark : undefined };
+  return { stages: recordsOf(list.slice(0, -1)), roleMark: isRecord(last) ? last.roleMark : undefined };
 }
 
 const noView: HistoryListView = { resize() {} };
 
-export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
+export function createHistoryListCtrl(param: string, deps: ScreenDeps & { view?: HistoryListView }) {
+  const view = deps.view ?? noView;
   const { stages, roleMark } = readHistoryParam(param);
   // Only the answer to the latest "详细" acts, and none once the list is gone: a doubled tap
   // or a late reply must not open a second detail screen or one over another screen.
@@ -79,15 +79,14 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
   if (state.drawn < stages.length) batch = deps.timers.setTimeout(drawMore, 0);
   const ctrl = {
     state,
-    view: noView,
     /** The stages drawn so far, in display order. */
     drawnStages: (): Rec[] => state.editProcess.slice(0, state.drawn),
-    processes: (stage: Rec): Rec[] => records(stage.Process),
+    processes: (stage: Rec): Rec[] => recordsOf(stage.Process),
     /** The last stage is set apart from the earlier ones. */
     isLast: (p: number): boolean => p === state.editProcess.length - 1,
     blockShown(p: number): boolean {
       const stage = state.editProcess[p];
-      return p === state.targetSelect && !!stage && records(stage.Process).length > 0;
+      return p === state.targetSelect && !!stage && recordsOf(stage.Process).length > 0;
     },
     onAdviceShow(p: number): void {
       if (p === state.targetSelect) {
@@ -95,7 +94,7 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
         return;
       }
       state.targetSelect = p;
-      ctrl.view.resize();
+      view.resize();
     },
     paperDetail(detail: unknown, stageName: unknown): void {
       // A detail text that is not a JSON record has no status either.
@@ -133,7 +132,7 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps) {
       batch = null;
     },
     /** The stage texts as they are shown. */
-    text,
+    text: displayText,
   };
   return ctrl;
 }

@@ -1,5 +1,4 @@
 // Screen logic of the supporting screens, one module per screen.
-export { screenDeps, type ScreenDeps } from './deps';
 export { createAuthorCtrl, type AuthorCtrl, type AuthorParams } from './author';
 export { createFileCtrl, type FileCtrl } from './file-list';
 export { createFileOnlineCtrl, type FileOnlineCtrl } from './file-online';

@@ -1,5 +1,5 @@
 // Manuscript info: a fixed sample screen that only its route reaches.
-import type { ScreenDeps } from './deps';
+import type { ScreenDeps } from '../deps';
 
 export const MAGAZINE_INFO_TITLE = '稿件详情';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHost, fakeTimers } from '../../test/fake-bridge';
 import { fakeNav, fakeOverlay } from '../../test/magazine';
-import { screenDeps } from '../author-controller/deps';
+import { fakeScreenDeps } from '../../test/screen-deps';
 import { createHistoryCtrl } from '.';
 
 function fixture(param: string) {
@@ -9,7 +9,7 @@ function fixture(param: string) {
   const timers = fakeTimers();
   const load = fakeOverlay();
   const nav = fakeNav();
-  const ctrl = createHistoryCtrl(param, screenDeps({ bridge: host.bridge, timers, load, nav }));
+  const ctrl = createHistoryCtrl(param, fakeScreenDeps({ bridge: host.bridge, timers, load, nav }));
   return { ctrl, host, timers, load, nav };
 }
 

@@ -1,9 +1,8 @@
 // History step detail: what was recorded at one finished process.
 import { reactive } from 'vue';
-import { parseRecord } from '../../bridge';
-import type { ScreenDeps } from '../author-controller/deps';
-import { entryLoad } from '../author-controller/entry-load';
-import { text, type Rec } from '../author-controller/values';
+import { displayText, parseRecord, type Rec } from '../../bridge';
+import type { ScreenDeps } from '../deps';
+import { entryLoad } from '../entry-load';
 import { buildRows, rejectedRows, type DetailRow } from './rows';
 
 export const HISTORY_DETAIL_TITLE = '历史详细';
@@ -19,7 +18,7 @@ export function createHistoryCtrl(param: string, deps: ScreenDeps) {
 
   const state = reactive({
     title: HISTORY_DETAIL_TITLE,
-    headline: text(p.historyStage),
+    headline: displayText(p.historyStage),
     rows: [] as DetailRow[],
     shown: false,
     failed: false,

@@ -1,6 +1,5 @@
 // The rows of a step detail, assembled from the work items of the host's reply.
-import { parseRecord, sameCode } from '../../bridge';
-import { rec, records, text, type Rec } from '../author-controller/values';
+import { displayText, parseRecord, recordOf, recordsOf, sameCode, type Rec } from '../../bridge';
 import { plainRemark } from './decode';
 
 export interface DetailRow {
@@ -23,7 +22,7 @@ export const row = (over: Partial<DetailRow> = {}): DetailRow => ({
 
 const REVIEW_ROW: Omit<DetailRow, 'show' | 'url'> = { title: '评审专家意见', value: '查看', type: '2' };
 
-const bars = (v: unknown): string[] => text(v).split('|');
+const bars = (v: unknown): string[] => displayText(v).split('|');
 
 /** A name record sent as JSON text; anything else gives no names. */
 const names = (v: unknown): Rec => parseRecord(v) ?? {};
@@ -32,7 +31,7 @@ const names = (v: unknown): Rec => parseRecord(v) ?? {};
 function chosenName(item: Rec): string {
   const ids = bars(item.refValue);
   const labels = bars(item.displayNames);
-  const wanted = text(item.realValue);
+  const wanted = displayText(item.realValue);
   const at = ids.lastIndexOf(wanted);
   return at >= 0 ? (labels[at] ?? '') : '';
 }
@@ -40,8 +39,8 @@ function chosenName(item: Rec): string {
 /** Each selected person's name followed by ","; people the reply does not name are left out. */
 function selectedNames(item: Rec, known: Rec): string {
   return bars(item.realValue)
-    .filter((id) => Object.hasOwn(known, id) && text(known[id]) !== '')
-    .map((id) => `${text(known[id])},`)
+    .filter((id) => Object.hasOwn(known, id) && displayText(known[id]) !== '')
+    .map((id) => `${displayText(known[id])},`)
     .join('');
 }
 
@@ -52,29 +51,29 @@ export function buildRows(reply: Rec, roleMark: unknown): DetailRow[] {
   let reviewRowAdded = false;
 
   for (const group of Array.isArray(reply.pageview) ? reply.pageview : []) {
-    for (const item of records(group)) {
+    for (const item of recordsOf(group)) {
       const table = item.saveTable;
       const field = item.fieldname;
       if (table === 'PeerRemarkRec' && field === 'detailContent') {
-        rows.push(row({ title: text(item.displayname), value: plainRemark(text(item.realValue)) }));
+        rows.push(row({ title: displayText(item.displayname), value: plainRemark(displayText(item.realValue)) }));
       } else if (table === 'PeerRemarkRec' && field === 'UploadFile') {
-        for (const f of records(reply.UploadFileList)) {
-          rows.push(row({ title: text(f.fileName), value: '查看', type: '1', url: text(f.url) }));
+        for (const f of recordsOf(reply.UploadFileList)) {
+          rows.push(row({ title: displayText(f.fileName), value: '查看', type: '1', url: displayText(f.url) }));
         }
       } else if (table === 'WriteRoleSuggestRec' && field === 'suggest') {
-        rows.push(row({ title: '给责编看不给作者看', value: text(item.realValue), show: sameCode(roleMark, '1') }));
+        rows.push(row({ title: '给责编看不给作者看', value: displayText(item.realValue), show: sameCode(roleMark, '1') }));
       } else if (table === 'SingleFormRec' && field === 'singleFormID') {
         rows.push(row({ title: '处理结果', value: chosenName(item) }));
       } else if (table === 'CompositionRec' && field === 'year') {
-        rows.push(row({ title: '出版年', value: text(composition.year) }));
+        rows.push(row({ title: '出版年', value: displayText(composition.year) }));
       } else if (table === 'CompositionRec' && field === 'issue') {
-        rows.push(row({ title: '出版期', value: text(composition.issue) }));
+        rows.push(row({ title: '出版期', value: displayText(composition.issue) }));
       } else if (table === 'CompositionRec' && field === 'col') {
-        rows.push(row({ title: '出版栏目', value: text(composition.column) }));
+        rows.push(row({ title: '出版栏目', value: displayText(composition.column) }));
       } else if (table === 'SelectedManRec' && field === 'selectMan') {
-        rows.push(row({ title: text(item.displayname), value: selectedNames(item, people) }));
+        rows.push(row({ title: displayText(item.displayname), value: selectedNames(item, people) }));
       } else if (table === 'PlanColumnRec') {
-        rows.push(row({ title: text(item.displayname), value: text(reply.PlanColumnName) }));
+        rows.push(row({ title: displayText(item.displayname), value: displayText(reply.PlanColumnName) }));
       } else if (
         (table === 'PeerFormRec' && field === 'nameString') ||
         (table === 'PeerFormUseWordRec' && field === 'htmlString')
@@ -89,14 +88,14 @@ export function buildRows(reply: Rec, roleMark: unknown): DetailRow[] {
 
 /** A rejected step shows its rejection record; "备注" has no field of its own and stays empty. */
 export function rejectedRows(detail: Rec): DetailRow[] {
-  const r = rec(detail.RejectReasonShow);
+  const r = recordOf(detail.RejectReasonShow);
   return [
-    row({ title: '拒审原因', value: text(r.rejectReson) }),
+    row({ title: '拒审原因', value: displayText(r.rejectReson) }),
     row({ title: '2' }),
-    row({ title: '姓名', value: text(r.recommenderName) }),
-    row({ title: '单位', value: text(r.recommenderUnit) }),
-    row({ title: '电话', value: text(r.recommenderTel) }),
-    row({ title: '邮箱', value: text(r.recommenderEmail) }),
+    row({ title: '姓名', value: displayText(r.recommenderName) }),
+    row({ title: '单位', value: displayText(r.recommenderUnit) }),
+    row({ title: '电话', value: displayText(r.recommenderTel) }),
+    row({ title: '邮箱', value: displayText(r.recommenderEmail) }),
     row({ title: '备注' }),
   ];
 }

@@ -1,10 +1,11 @@
 // The screen's controls outside the work-item sections.
 import { toRaw } from 'vue';
-import { isRecord, parseRecord } from '../../bridge';
+import { isRecord, parseRecord, recordOf, stringOf, type Rec } from '../../bridge';
 import { resetPopupState } from '../../behaviours/popup-state';
 import type { MagazineContext } from './context';
 import * as view from './screen-view';
-import type { FileCategory, Rec } from './screen-view';
+import type { FileCategory } from './screen-view';
+import { articleOf, ownRoleMark } from './state/load';
 
 export const STAR_MS = 1500;
 export const NO_FILES = '该类文件不存在';
@@ -13,7 +14,7 @@ const noop = () => {};
 
 export function screenActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
-  const article = () => view.articleOf(state);
+  const article = () => articleOf(state);
   let starTimer: unknown = null;
 
   const hideStar = () => {
@@ -39,7 +40,7 @@ export function screenActions(ctx: MagazineContext) {
   const addFavorite = () => {
     if (!deps.bridge.has('magazineFavorite')) return;
     // Last author first, every name followed by ";".
-    const authorName = view.authorsOf(state).reduce((acc, a) => `${a.authorName == null ? '' : String(a.authorName)};${acc}`, '');
+    const authorName = view.authorsOf(state).reduce((acc, a) => `${stringOf(a.authorName)};${acc}`, '');
     state.collectLoading = '1';
     const called = deps.bridge.call(
       'magazineFavorite',
@@ -111,10 +112,10 @@ export function screenActions(ctx: MagazineContext) {
       const authors = view.authorsOf(state);
       // With no authors there is nobody to show.
       if (!authors.length) return;
-      const joined = authors.map((a) => `|${a.authorId == null ? '' : String(a.authorId)}`).join('');
+      const joined = authors.map((a) => `|${stringOf(a.authorId)}`).join('');
       if (joined.includes('*')) return;
       const paperId = article().paperID;
-      deps.nav.open('author-detail', { authorId: joined }, { paperId: paperId == null ? '' : String(paperId) });
+      deps.nav.open('author-detail', { authorId: joined }, { paperId: stringOf(paperId) });
     },
 
     onContactWayClick(mean: string, info: unknown): void {
@@ -137,7 +138,7 @@ export function screenActions(ctx: MagazineContext) {
           file,
           fileName: view.CATEGORY_LABELS[1],
           keyWord: a.keyword,
-          roleMark: state.self.roleMark,
+          roleMark: ownRoleMark(state),
         });
         return;
       }
@@ -150,7 +151,7 @@ export function screenActions(ctx: MagazineContext) {
         list: toRaw(files),
         type: view.CATEGORY_LABELS[category],
         keyWord: a.keyword,
-        roleMark: state.self.roleMark,
+        roleMark: ownRoleMark(state),
       };
       deps.nav.open('magazine-fileList', { fileList: JSON.stringify(param) });
     },
@@ -173,7 +174,7 @@ export function screenActions(ctx: MagazineContext) {
     },
 
     barcodeScanner(type: number): void {
-      const step = isRecord(article().contributeStep) ? (article().contributeStep as Rec) : {};
+      const step = recordOf(article().contributeStep);
       deps.bridge.callWith('barcodeScanner', noop, { type, ptid: step.paperTypeID, sid: step.stepID });
     },
 

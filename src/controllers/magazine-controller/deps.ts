@@ -1,11 +1,12 @@
-// Everything the manuscript screen's logic reaches outside itself, injected so that
-// tests hand in fakes.
-import { bridge as realBridge, type Bridge, type Timers } from '../../bridge';
-import { load as realLoad, type LoadingOverlay } from '../../services/load';
-import { nav as realNav, type Nav } from '../../services/nav';
-import { photo as realPhoto, type Photo } from '../../services/photo';
-import { ui as realUi, type Ui } from '../../services/ui';
-import { browserStore, createDraftStore, type DraftStore } from './draft/store';
+// Everything the manuscript screen's logic reaches outside itself, handed in by the app's
+// composition root (and by tests as fakes); and the page's own services that only it needs.
+import type { Bridge } from '../../bridge';
+import type { LoadingOverlay } from '../../services/load';
+import type { Nav } from '../../services/nav';
+import type { Photo } from '../../services/photo';
+import type { Timers } from '../../services/timers';
+import type { Ui } from '../../services/ui';
+import type { DraftStore, KeyValueStore } from './draft/store';
 
 /** What the layout offers the logic: scrolling of the content area. */
 export interface ContentView {
@@ -21,7 +22,7 @@ export interface MagazineDeps {
   /** Camera and photo-library picker. */
   photo: Photo;
   timers: Timers;
-  /** Set by the layout once its content area exists. */
+  /** The layout's content area. */
   view: ContentView;
   /** Where unsent work is kept on the device. */
   draftStore: DraftStore;
@@ -29,7 +30,7 @@ export interface MagazineDeps {
   pageHidden(fn: () => void): () => void;
 }
 
-function onPageHidden(fn: () => void): () => void {
+export function pageHidden(fn: () => void): () => void {
   if (typeof document === 'undefined') return () => {};
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') fn();
@@ -42,22 +43,11 @@ function onPageHidden(fn: () => void): () => void {
   };
 }
 
-const noView: ContentView = { scrollToTop() {}, scrollToBottom() {} };
-
-export function defaultDeps(over: Partial<MagazineDeps> = {}): MagazineDeps {
-  return {
-    bridge: realBridge,
-    nav: realNav,
-    load: realLoad,
-    ui: realUi,
-    photo: realPhoto,
-    timers: {
-      setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-      clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
-    },
-    view: noView,
-    draftStore: createDraftStore(browserStore, () => Date.now()),
-    pageHidden: onPageHidden,
-    ...over,
-  };
+/** The device's persistent store, or null where the page may not use it. */
+export function browserStore(): KeyValueStore | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
 }

@@ -2,16 +2,9 @@
 import { isRecord, parseRecord } from '../../bridge';
 import type { MagazineContext } from './context';
 import { deriveFeeLabels } from './fee-labels';
-import { articleOf } from './screen-view';
+import { articleOf } from './state/load';
 
 export type FeeKind = '1' | '2';
-
-export function feeState() {
-  return {
-    feeStatue: false,
-    arrowicon: 'forward_btn.png',
-  };
-}
 
 export interface FeeLine {
   kind: FeeKind;

@@ -2,7 +2,7 @@
 import { screenActions } from './actions';
 import { choiceActions } from './choices';
 import type { MagazineContext } from './context';
-import { defaultDeps, type MagazineDeps } from './deps';
+import type { MagazineDeps } from './deps';
 import { expertActions } from './experts';
 import { feeActions } from './fees';
 import { loadActions } from './load';
@@ -12,13 +12,12 @@ import { createMagazineState } from './state';
 import { draftActions } from './draft';
 import { submitActions } from './submit';
 
-export function createMagazineCtrl(deps: MagazineDeps = defaultDeps()) {
+export function createMagazineCtrl(deps: MagazineDeps) {
   const ctx: MagazineContext = { state: createMagazineState(), deps, hooks: { accepted: [], committed: [] } };
   const load = loadActions(ctx);
   const draft = draftActions(ctx);
   return {
     state: ctx.state,
-    deps,
     ...load,
     ...screenActions(ctx),
     ...feeActions(ctx),
@@ -37,5 +36,4 @@ export function createMagazineCtrl(deps: MagazineDeps = defaultDeps()) {
 }
 
 export type MagazineCtrl = ReturnType<typeof createMagazineCtrl>;
-export type { MagazineDeps } from './deps';
-export { defaultDeps } from './deps';
+export type { ContentView, MagazineDeps } from './deps';

@@ -1,10 +1,9 @@
 // Loading the manuscript and the screen's display states.
 import { isRecord, parseRecord, sameCode } from '../../bridge';
+import { entryLoad } from '../entry-load';
 import { runHooks, type MagazineContext } from './context';
 import { deriveFeeLabels } from './fee-labels';
 import { buildModel } from './model/build';
-
-export const LOADING_TEXT = '正在加载中...';
 
 export type DisplayState = 'loading' | 'refused' | 'failed' | 'shown';
 
@@ -18,15 +17,6 @@ function acceptable(body: unknown): body is Record<string, unknown> {
 
 export function loadActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
-  let loading = false;
-  let cancelWait: (() => void) | null = null;
-  // A reply after the screen is gone must not hide an overlay another screen shows.
-  let gone = false;
-
-  const finish = () => {
-    loading = false;
-    deps.load.hide();
-  };
 
   const accept = (body: Record<string, unknown>) => {
     state.record = body;
@@ -43,8 +33,6 @@ export function loadActions(ctx: MagazineContext) {
   };
 
   const onReply = (text: string) => {
-    if (gone) return;
-    finish();
     const reply = parseRecord(text);
     if (!reply || !isRecord(reply.Head)) return;
     if (!sameCode(reply.Head.RspCode, '200')) {
@@ -56,45 +44,26 @@ export function loadActions(ctx: MagazineContext) {
   };
 
   const onFailure = () => {
-    if (gone) return;
-    finish();
     state.viewShowState = false;
     state.net_error_statue = true;
   };
 
-  /** Starts a load: on creation, and by a tap on the error view. */
-  const loadData = (): void => {
-    if (loading || gone || state.viewShowState) return;
-    loading = true;
-    deps.load.show(LOADING_TEXT);
-    cancelWait = deps.bridge.whenPresent(
-      'loadData',
-      () => {
-        cancelWait = null;
-        // The bridge can vanish between the look and the call; then it is waited for again.
-        if (!deps.bridge.call('loadData', onReply, onFailure)) {
-          loading = false;
-          loadData();
-        }
-      },
-      deps.timers,
-    );
-  };
+  const loader = entryLoad(deps, 'loadData', null, onReply, onFailure);
 
   return {
-    loadData,
+    /** Starts a load: on creation, and by a tap on the error view. */
+    loadData(): void {
+      if (state.viewShowState) return;
+      loader.start();
+    },
     displayState(): DisplayState {
-      if (loading) return 'loading';
+      if (loader.loading) return 'loading';
       if (state.viewShowState) return 'shown';
       return state.net_error_statue ? 'failed' : 'refused';
     },
     /** The screen goes away: stop waiting for the bridge. */
     dispose(): void {
-      if (loading) deps.load.hide();
-      gone = true;
-      loading = false;
-      cancelWait?.();
-      cancelWait = null;
+      loader.dispose();
     },
   };
 }

@@ -1,6 +1,7 @@
 // Files of network-first publication: upload, view and removal of the file, the sign-off view.
-import { isRecord, parseRecord, sameCode } from '../../bridge';
+import { parseRecord, sameCode, stringOf } from '../../bridge';
 import type { MagazineContext } from './context';
+import { articleOf, netPublishOf } from './state/load';
 
 export const REMOVED_NOTICE = '删除成功,请重新上传';
 
@@ -40,11 +41,6 @@ export function doneTile(fileName: string): DoneTile | null {
   return Object.prototype.hasOwnProperty.call(DONE, ext) ? DONE[ext]! : null;
 }
 
-export function netStartState() {
-  return {};
-}
-
-const text = (v: unknown): string => (v == null ? '' : String(v));
 const noop = () => {};
 
 export function netStartActions(ctx: MagazineContext) {
@@ -53,30 +49,30 @@ export function netStartActions(ctx: MagazineContext) {
 
   return {
     netStartUploaded(): boolean {
-      return text(entry().realValue) !== '';
+      return stringOf(entry().realValue) !== '';
     },
 
     netStartStage: () => stageView(entry().stage),
-    netStartDoneTile: () => doneTile(text(entry().realValue)),
+    netStartDoneTile: () => doneTile(stringOf(entry().realValue)),
 
     /** The upload tile: the host lets the user choose the file and uploads it. */
     uploadNetStartFileRec(): void {
       const e = entry();
-      if (text(e.realValue) !== '') return;
-      const np = isRecord(state.record.netPublish) ? state.record.netPublish : null;
+      if (stringOf(e.realValue) !== '') return;
+      const np = netPublishOf(state);
       if (!np) return;
-      const article = isRecord(state.record.article) ? state.record.article : {};
+      const article = articleOf(state);
       deps.bridge.call(
         'chooseFile',
         (reply) => {
           const r = parseRecord(reply);
           if (!r) return;
           const target = entry();
-          target.realValue = text(r.fileName);
-          target.fileID = text(r.fileID);
-          target.fileSource = text(r.fileSource);
-          target.fileUrl = text(r.fileUrl);
-          target.fileSize = text(r.fileSize);
+          target.realValue = stringOf(r.fileName);
+          target.fileID = stringOf(r.fileID);
+          target.fileSource = stringOf(r.fileSource);
+          target.fileUrl = stringOf(r.fileUrl);
+          target.fileSize = stringOf(r.fileSize);
         },
         noop,
         {

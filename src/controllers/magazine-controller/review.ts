@@ -1,13 +1,9 @@
 // Review forms, the review remark with its photo and attachments, the opinion for the editor.
-import { isRecord, parseJson } from '../../bridge';
+import { isRecord, parseJson, stringOf } from '../../bridge';
 import type { PhotoSource } from '../../services/photo';
 import type { MagazineContext } from './context';
 import type { FileTypeTable } from './model/entries';
-
-type Rec = Record<string, unknown>;
-
-/** The picture slot: 2 shows the camera tile, 1 the thumbnail of the picked photo. */
-export type PictureSlot = 1 | 2;
+import { articleOf, netPublishOf } from './state/load';
 
 export const PHOTO_SHEET = { title: '选择照片', camera: '手机拍照', library: '从相册中选择', cancel: '取消' } as const;
 
@@ -16,33 +12,18 @@ export interface AttachmentLine {
   fileName: string;
 }
 
-export function reviewState() {
-  return {
-    /** Picked images, records with `path`; the first one goes with the submission. */
-    imgList: [] as Array<{ path: string; [key: string]: unknown }>,
-    uploadImg: 2 as PictureSlot,
-    /** The common-opinion popup is open. */
-    adviceShown: false,
-    /** The full-screen picture preview is open. */
-    imageModalShown: false,
-  };
-}
-
-const text = (v: unknown): string => (v == null ? '' : String(v));
 const noop = () => {};
 
 export function reviewActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
   const model = state.pageViewModel;
-  const article = (): Rec => (isRecord(state.record.article) ? state.record.article : {});
-  const netPublish = (): Rec | null => (isRecord(state.record.netPublish) ? state.record.netPublish : null);
-  const opinions = (): string[] => (Array.isArray(state.record.commonOpinion) ? state.record.commonOpinion.map(text) : []);
+  const opinions = (): string[] => (Array.isArray(state.record.commonOpinion) ? state.record.commonOpinion.map(stringOf) : []);
 
   const adviceHandle = { close: () => void (state.adviceShown = false) };
 
   const formOnPhone = () => {
     const form = model.PeerFormRec;
-    const a = article();
+    const a = articleOf(state);
     deps.bridge.call(
       'magazineForm',
       (html) => {
@@ -99,11 +80,11 @@ export function reviewActions(ctx: MagazineContext) {
       else formOnPhone();
     },
 
-    remarkText: () => text(model.PeerRemarkRec.realValue),
+    remarkText: () => stringOf(model.PeerRemarkRec.realValue),
     setRemark(value: string): void {
       model.PeerRemarkRec.realValue = value;
     },
-    roleSuggestText: () => text(model.WriteRoleSuggestRec.realValue),
+    roleSuggestText: () => stringOf(model.WriteRoleSuggestRec.realValue),
     setRoleSuggest(value: string): void {
       model.WriteRoleSuggestRec.realValue = value;
     },
@@ -127,7 +108,7 @@ export function reviewActions(ctx: MagazineContext) {
     onChooseAdvice(index: number): void {
       const chosen = opinions()[index];
       if (chosen === undefined) return;
-      model.PeerRemarkRec.realValue = text(model.PeerRemarkRec.realValue) + chosen;
+      model.PeerRemarkRec.realValue = stringOf(model.PeerRemarkRec.realValue) + chosen;
       adviceHandle.close();
       state.popup.isPopup = false;
     },
@@ -161,7 +142,7 @@ export function reviewActions(ctx: MagazineContext) {
     },
 
     paperUpload(): void {
-      const np = netPublish();
+      const np = netPublishOf(state);
       if (!np) return;
       const remark = model.PeerRemarkRec;
       deps.bridge.call(
@@ -191,7 +172,8 @@ export function reviewActions(ctx: MagazineContext) {
       const lines: AttachmentLine[] = [];
       for (const type of Object.values(table)) {
         if (!isRecord(type) || !Array.isArray(type.list)) continue;
-        for (const file of type.list) lines.push({ name: text(type.name), fileName: isRecord(file) ? text(file.fileName) : '' });
+        for (const file of type.list)
+          lines.push({ name: stringOf(type.name), fileName: isRecord(file) ? stringOf(file.fileName) : '' });
       }
       return lines;
     },

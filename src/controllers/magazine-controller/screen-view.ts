@@ -1,41 +1,32 @@
 // What the screen shows outside the work-item sections, read from the loaded record.
 // The host is expected to send every list; an absent one shows as empty.
-import { isRecord, sameCode } from '../../bridge';
-import type { MagazineState } from './state';
+import { listOf, recordOf, sameCode, stringOf, type Rec } from '../../bridge';
+import { articleOf, ownRoleMark, type LoadState } from './state/load';
+import type { ScreenState } from './state/screen';
 
-export type Rec = Record<string, unknown>;
-
-const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const text = (v: unknown): string => (v == null ? '' : String(v));
-
-export function articleOf(state: MagazineState): Rec {
-  return rec(state.record.article);
-}
-
-export function authorsOf(state: MagazineState): Rec[] {
-  return list(articleOf(state).authorList).map(rec);
+export function authorsOf(state: LoadState): Rec[] {
+  return listOf(articleOf(state).authorList).map(recordOf);
 }
 
 /** Every author's name in list order, each followed by ";". */
-export function authorNames(state: MagazineState): string {
+export function authorNames(state: LoadState): string {
   return authorsOf(state)
-    .map((a) => `${text(a.authorName)};`)
+    .map((a) => `${stringOf(a.authorName)};`)
     .join('');
 }
 
 /** The call, mail and forward images stand only beside a first author whose id is not masked. */
-export function contactsShown(state: MagazineState): boolean {
+export function contactsShown(state: LoadState): boolean {
   const id = authorsOf(state)[0]?.authorId;
-  return id != null && !text(id).includes('***');
+  return id != null && !stringOf(id).includes('***');
 }
 
-export function callInfo(state: MagazineState): Rec {
+export function callInfo(state: LoadState): Rec {
   const first = authorsOf(state)[0] ?? {};
   return { phone: first.LinkAuthorPhone, callee: first.LinkAuthorName };
 }
 
-export function mailInfo(state: MagazineState): Rec {
+export function mailInfo(state: LoadState): Rec {
   const first = authorsOf(state)[0] ?? {};
   return { email: first.LinkAuthorID, mailee: first.LinkAuthorName, paperId: articleOf(state).paperID };
 }
@@ -45,7 +36,7 @@ export interface SummaryLine {
   value: unknown;
 }
 
-export function summaryLines(state: MagazineState): SummaryLine[] {
+export function summaryLines(state: LoadState): SummaryLine[] {
   const a = articleOf(state);
   return [
     { label: '摘要', value: a.chineseDigest },
@@ -59,11 +50,11 @@ export function summaryLines(state: MagazineState): SummaryLine[] {
   ];
 }
 
-export function ratioShown(state: MagazineState): boolean {
+export function ratioShown(state: LoadState): boolean {
   return sameCode(state.record.roleMark, '1');
 }
 
-export function feesShown(state: MagazineState): boolean {
+export function feesShown(state: LoadState): boolean {
   return sameCode(articleOf(state).HasCostRight, '1');
 }
 
@@ -79,15 +70,15 @@ export interface FileTile {
 const CATEGORY_LISTS = { 2: 'mechanicalMagazine', 3: 'revisedMagazine', 4: 'otherFiles' } as const;
 export const CATEGORY_LABELS: Record<FileCategory, string> = { 1: '稿件原文', 2: '机器审校', 3: '修改稿', 4: '其他' };
 
-export function manuscriptText(state: MagazineState): string {
-  return text(rec(articleOf(state).fileList).magazineTextUrl);
+export function manuscriptText(state: LoadState): string {
+  return stringOf(recordOf(articleOf(state).fileList).magazineTextUrl);
 }
 
-export function categoryList(state: MagazineState, category: 2 | 3 | 4): unknown[] {
-  return list(rec(articleOf(state).fileList)[CATEGORY_LISTS[category]]);
+export function categoryList(state: LoadState, category: 2 | 3 | 4): unknown[] {
+  return listOf(recordOf(articleOf(state).fileList)[CATEGORY_LISTS[category]]);
 }
 
-export function fileTiles(state: MagazineState): FileTile[] {
+export function fileTiles(state: LoadState): FileTile[] {
   return ([1, 2, 3, 4] as const).map((category) => {
     const empty = category === 1 ? manuscriptText(state) === '' : categoryList(state, category).length === 0;
     return {
@@ -108,8 +99,8 @@ export interface FooterSlots {
   continueSubmit: boolean;
 }
 
-export function footerSlots(state: MagazineState): FooterSlots {
-  const own = state.self.roleMark;
+export function footerSlots(state: LoadState): FooterSlots {
+  const own = ownRoleMark(state);
   return {
     secondBlank: sameCode(state.record.roleMark, '2'),
     reviewFlow: sameCode(own, '1') || sameCode(own, '3'),
@@ -120,9 +111,9 @@ export function footerSlots(state: MagazineState): FooterSlots {
 /** busy: the spinner; add / remove: the control and what a tap does; none: an empty place. */
 export type FavoriteView = 'busy' | 'add' | 'remove' | 'none';
 
-export function favoriteView(state: MagazineState): FavoriteView {
+export function favoriteView(state: LoadState & ScreenState): FavoriteView {
   if (state.collectLoading === '1') return 'busy';
-  const statue = rec(articleOf(state).favoriteStatue).statue;
+  const statue = recordOf(articleOf(state).favoriteStatue).statue;
   if (sameCode(statue, '2')) return 'add';
   if (sameCode(statue, '1')) return 'remove';
   return 'none';

@@ -2,6 +2,7 @@
 import { toRaw } from 'vue';
 import { sameCode } from '../../bridge';
 import { runHooks, type MagazineContext } from './context';
+import { chosenExperts } from './state/experts';
 import { commitRecord } from './submit/record';
 import { submissionWalk } from './submit/walk';
 
@@ -22,7 +23,7 @@ export function submitActions(ctx: MagazineContext) {
     const result = submissionWalk({
       pageView: toRaw(state.record).pageView,
       model: toRaw(state.pageViewModel),
-      expertList: toRaw(state.expertList),
+      expertList: toRaw(chosenExperts(state)),
       marker: state,
     });
     if (result.code === '404') {

@@ -1,8 +1,9 @@
 // Late, doubled and reordered replies; a host that throws, is replaced or goes away.
 import { describe, expect, it } from 'vitest';
-import { createAuthorCtrl, createHistoryListCtrl, screenDeps } from '../../controllers/author-controller';
+import { createAuthorCtrl, createHistoryListCtrl } from '../../controllers/author-controller';
 import { createHistoryCtrl } from '../../controllers/history-controller';
 import { fakeTimers } from '../fake-bridge';
+import { fakeScreenDeps } from '../screen-deps';
 import { fakeNav, fakeOverlay, magazineFixture } from '../magazine';
 import { answer, caught, guardedHost, type GuardedHost } from './guard';
 import { fullRecord, hostAnswer, loadReply, monitorRecord, supportingSamples } from './samples';
@@ -13,7 +14,7 @@ function supporting(host: GuardedHost = guardedHost()) {
   const timers = fakeTimers();
   const load = fakeOverlay();
   const nav = fakeNav();
-  return { host, timers, load, nav, deps: screenDeps({ bridge: host.bridge, timers, load, nav }) };
+  return { host, timers, load, nav, deps: fakeScreenDeps({ bridge: host.bridge, timers, load, nav }) };
 }
 
 describe('a reply after its screen has been left', () => {

@@ -6,10 +6,10 @@ import {
   createFileCtrl,
   createFileOnlineCtrl,
   createHistoryListCtrl,
-  screenDeps,
 } from '../../controllers/author-controller';
 import { createHistoryCtrl } from '../../controllers/history-controller';
 import { fakeTimers } from '../fake-bridge';
+import { fakeScreenDeps } from '../screen-deps';
 import { fakeNav, fakeOverlay } from '../magazine';
 import { answer, caught, guardedHost, type GuardedHost } from './guard';
 import { mutants } from './mutate';
@@ -21,7 +21,7 @@ function deps(host: GuardedHost = guardedHost()) {
   const timers = fakeTimers();
   const load = fakeOverlay();
   const nav = fakeNav();
-  return { host, timers, load, nav, deps: screenDeps({ bridge: host.bridge, timers, load, nav }) };
+  return { host, timers, load, nav, deps: fakeScreenDeps({ bridge: host.bridge, timers, load, nav }) };
 }
 
 const isText = (v: unknown) => typeof v === 'string';

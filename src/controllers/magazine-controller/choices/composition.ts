@@ -1,8 +1,9 @@
 // Year, issue and column of publication: pickers that fetch the issues of a year and the
 // columns of an issue from the host.
-import { isRecord, parseJson } from '../../../bridge';
+import { isRecord, listOf, parseJson, sameId } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import type { CountedOption } from '../model/entries';
+import { takeHeld } from '../state/draft';
 
 export const COMPOSITION_LOADING = '数据加载中...';
 /** The issue value of a section whose issue picker was never used. */
@@ -12,12 +13,6 @@ export type CompositionPicker = 1 | 2 | 3;
 
 /** Nothing chosen: the empty text or no value at all. */
 export const unchosen = (v: unknown): boolean => v === undefined || v === null || v === '';
-
-/** Identifiers compare as text: "3" and 3 alike. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
-
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** The entries of a reply's `data`; a reply without a list there offers none. */
 function replyEntries(value: unknown): CountedOption[] {
@@ -102,8 +97,7 @@ export function compositionActions(ctx: MagazineContext) {
     /** The section's content is built: the issue counts as never chosen. */
     onCompositionBuilt(): void {
       // An issue brought back from the device's draft stays chosen.
-      if ('realIssue' in state.draftHeld) delete state.draftHeld.realIssue;
-      else entry().realIssue = ISSUE_NEVER_CHOSEN;
+      if (!takeHeld(state, 'realIssue')) entry().realIssue = ISSUE_NEVER_CHOSEN;
     },
     /** Picker position i (-1 the placeholder) of the year, issue or column picker. */
     pickComposition(t: CompositionPicker, i: number): void {

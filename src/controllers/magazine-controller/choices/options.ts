@@ -1,23 +1,16 @@
 // Manuscript number, planned column, responsible editor and processing result.
+import { listOf, sameId } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import type { Option } from '../model/entries';
-import { sameId, unchosen } from './composition';
+import { CHOOSE } from '../state/choices';
+import { takeHeld } from '../state/draft';
+import { unchosen } from './composition';
 
-export const CHOOSE = '请选择';
 export const RESULT_SHEET = '选择处理结果';
 export const CANCEL = '取消';
 
 /** The sections whose picker stores an option's `id`. */
 export type PickerTable = 'PlanColumnRec' | 'SelectedResponsibleEditorRec';
-
-const optionsOf = (v: unknown): Option[] => (Array.isArray(v) ? (v as Option[]) : []);
-
-export function optionState() {
-  return {
-    /** The processing result's label; changed only by a choice in the sheet. */
-    resultLabel: CHOOSE,
-  };
-}
 
 export function optionActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
@@ -28,26 +21,25 @@ export function optionActions(ctx: MagazineContext) {
       model().PaperNumRec.realValue = text;
     },
     /** The options a picker offers; none when the record brought no list. */
-    pickerOptions: (table: PickerTable): Option[] => optionsOf(model()[table].refValue),
+    pickerOptions: (table: PickerTable): Option[] => listOf<Option>(model()[table].refValue),
     /** Picker position i, -1 the placeholder "请选择". */
     pickOption(table: PickerTable, i: number): void {
-      const chosen = optionsOf(model()[table].refValue)[i];
+      const chosen = listOf<Option>(model()[table].refValue)[i];
       model()[table].realValue = chosen && !unchosen(chosen.id) ? chosen.id : '';
     },
     optionIndex(table: PickerTable): number {
       const e = model()[table];
-      return unchosen(e.realValue) ? -1 : optionsOf(e.refValue).findIndex((o) => sameId(o.id, e.realValue));
+      return unchosen(e.realValue) ? -1 : listOf<Option>(e.refValue).findIndex((o) => sameId(o.id, e.realValue));
     },
     /** The processing result's section is built: its label starts over. */
     onSingleFormBuilt(): void {
       // A result brought back from the device's draft keeps its label.
-      state.resultLabel = state.draftHeld.resultLabel ?? CHOOSE;
-      delete state.draftHeld.resultLabel;
+      state.resultLabel = takeHeld(state, 'resultLabel')?.value ?? CHOOSE;
     },
     /** The action sheet of the processing results. */
     select(table: 'SingleFormRec'): void {
       const e = model()[table];
-      const buttons = optionsOf(e.refValue).map((o) => ({
+      const buttons = listOf<Option>(e.refValue).map((o) => ({
         text: String(o.name ?? ''),
         handler: () => {
           state.resultLabel = String(o.name ?? '');

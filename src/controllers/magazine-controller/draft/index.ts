@@ -3,18 +3,12 @@
 // when the page is hidden; removed once the host has the submission.
 import { watch } from 'vue';
 import type { MagazineContext } from '../context';
-import { applyDraft, takeDraft, type HeldBack } from './values';
+import { articleOf } from '../state/load';
+import { applyDraft, takeDraft } from './values';
 import { draftKey } from './store';
 
 export const DRAFT_RESTORED = '已恢复上次未提交的内容';
 export const DRAFT_DELAY_MS = 800;
-
-export function draftState() {
-  return {
-    /** Restored values that the sections keep when they are first drawn. */
-    draftHeld: {} as HeldBack,
-  };
-}
 
 export function draftActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
@@ -44,7 +38,7 @@ export function draftActions(ctx: MagazineContext) {
   deps.draftStore.prune();
 
   ctx.hooks.accepted.push(() => {
-    const article = (state.record.article ?? {}) as Record<string, unknown>;
+    const article = articleOf(state);
     key = draftKey(article.paperID, state.record.curInstanceID);
     if (!key) return;
     const saved = deps.draftStore.read(key);

@@ -71,11 +71,3 @@ export function createDraftStore(store: () => KeyValueStore | null, now: () => n
 }
 
 export type DraftStore = ReturnType<typeof createDraftStore>;
-
-export function browserStore(): KeyValueStore | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}

@@ -1,14 +1,14 @@
 // What of the screen's model makes up the unsent work, and how it is put back.
-import type { MagazineState } from '../state';
+import { isRecord, listOf, sameId, textOf } from '../../../bridge';
 import type { CountedOption, FileTypeTable, Option } from '../model/entries';
+import type { MagazineState } from '../state';
+import type { HeldBack } from '../state/draft';
+import { chosenExperts, restoreChosenExperts } from '../state/experts';
+import { pickedImages, restorePickedImages } from '../state/review';
+import { resultLabelOf, setResultLabel } from '../state/choices';
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) === String(b);
 const offered = (options: unknown, id: unknown): Option | undefined =>
-  listOf<Option>(options).find((o) => isRec(o) && sameId(o.id, id));
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+  listOf<Option>(options).find((o) => isRecord(o) && sameId(o.id, id));
 
 /** Picked images that live only as long as the page (object URLs) cannot come back. */
 const survivesReload = (path: unknown): boolean => typeof path === 'string' && path !== '' && !/^blob:/i.test(path);
@@ -41,9 +41,9 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
 export function takeDraft(state: MagazineState): DraftValues {
   const m = state.pageViewModel;
   const d: DraftValues = {};
-  if (text(m.PeerRemarkRec.realValue)) d.remark = text(m.PeerRemarkRec.realValue);
-  if (text(m.WriteRoleSuggestRec.realValue)) d.suggest = text(m.WriteRoleSuggestRec.realValue);
-  if (text(m.PaperNumRec.realValue)) d.paperNum = text(m.PaperNumRec.realValue);
+  if (textOf(m.PeerRemarkRec.realValue)) d.remark = textOf(m.PeerRemarkRec.realValue);
+  if (textOf(m.WriteRoleSuggestRec.realValue)) d.suggest = textOf(m.WriteRoleSuggestRec.realValue);
+  if (textOf(m.PaperNumRec.realValue)) d.paperNum = textOf(m.PaperNumRec.realValue);
   const c = m.CompositionRec;
   if (!blank(c.realYear))
     d.composition = {
@@ -57,9 +57,9 @@ export function takeDraft(state: MagazineState): DraftValues {
     };
   if (!blank(m.PlanColumnRec.realValue)) d.planColumn = m.PlanColumnRec.realValue;
   if (!blank(m.SelectedResponsibleEditorRec.realValue)) d.editor = m.SelectedResponsibleEditorRec.realValue;
-  if (!blank(m.SingleFormRec.realValue)) d.result = { id: m.SingleFormRec.realValue, label: state.resultLabel };
-  if (state.expertList.length) d.experts = state.expertList as Array<Record<string, unknown>>;
-  const images = state.imgList.filter((i) => survivesReload(i?.path));
+  if (!blank(m.SingleFormRec.realValue)) d.result = { id: m.SingleFormRec.realValue, label: resultLabelOf(state) };
+  if (chosenExperts(state).length) d.experts = chosenExperts(state) as Array<Record<string, unknown>>;
+  const images = pickedImages(state).filter((i) => survivesReload(i?.path));
   if (images.length) d.images = images;
   const n = m.UploadNetStartFileRec;
   if (!blank(n.realValue))
@@ -68,13 +68,7 @@ export function takeDraft(state: MagazineState): DraftValues {
   return JSON.parse(JSON.stringify(d)) as DraftValues;
 }
 
-const hasFiles = (t: FileTypeTable) => Object.values(t).some((r) => isRec(r) && listOf(r.list).length > 0);
-
-/** Values that the sections' first drawing would otherwise set back to their start. */
-export interface HeldBack {
-  realIssue?: unknown;
-  resultLabel?: string;
-}
+const hasFiles = (t: FileTypeTable) => Object.values(t).some((r) => isRecord(r) && listOf(r.list).length > 0);
 
 /**
  * Puts a draft back into a freshly built model. The host's work items and option lists
@@ -83,7 +77,7 @@ export interface HeldBack {
  * must keep when they are first drawn.
  */
 export function applyDraft(state: MagazineState, raw: unknown): { restored: number; held: HeldBack } {
-  const d = (isRec(raw) ? raw : {}) as DraftValues;
+  const d = (isRecord(raw) ? raw : {}) as DraftValues;
   const m = state.pageViewModel;
   const held: HeldBack = {};
   let restored = 0;
@@ -103,9 +97,9 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
 
   const c = d.composition;
   const comp = m.CompositionRec;
-  if (isRec(c) && comp.show && listOf(comp.year).some((y) => sameId(y, c.realYear))) {
-    const issues = listOf<CountedOption>(c.issue).filter(isRec);
-    const cols = listOf<CountedOption>(c.col).filter(isRec);
+  if (isRecord(c) && comp.show && listOf(comp.year).some((y) => sameId(y, c.realYear))) {
+    const issues = listOf<CountedOption>(c.issue).filter(isRecord);
+    const cols = listOf<CountedOption>(c.col).filter(isRecord);
     const issueFits = sameId(c.realIssue, '0') || blank(c.realIssue) || issues.some((i) => sameId(i.id, c.realIssue));
     const colFits = blank(c.realCol) || cols.some((i) => sameId(i.id, c.realCol));
     comp.realYear = listOf(comp.year).find((y) => sameId(y, c.realYear));
@@ -113,9 +107,10 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
     comp.col = issueFits ? cols : [];
     comp.realIssue = issueFits ? c.realIssue : '0';
     comp.realCol = issueFits && colFits ? c.realCol : '';
-    comp.selectedIssue = issueFits && isRec(c.selectedIssue) ? issues.find((i) => sameId(i.id, c.selectedIssue!.id)) : undefined;
+    comp.selectedIssue =
+      issueFits && isRecord(c.selectedIssue) ? issues.find((i) => sameId(i.id, c.selectedIssue!.id)) : undefined;
     comp.selectedCol =
-      comp.realCol !== '' && isRec(c.selectedCol) ? cols.find((i) => sameId(i.id, c.selectedCol!.id)) : undefined;
+      comp.realCol !== '' && isRecord(c.selectedCol) ? cols.find((i) => sameId(i.id, c.selectedCol!.id)) : undefined;
     held.realIssue = comp.realIssue;
     restored++;
   }
@@ -126,28 +121,22 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
   );
   const eds = m.SelectedResponsibleEditorRec;
   put(eds.show && !!offered(eds.refValue, d.editor), () => (eds.realValue = offered(eds.refValue, d.editor)!.id));
-  const result = isRec(d.result) ? offered(m.SingleFormRec.refValue, d.result.id) : undefined;
+  const result = isRecord(d.result) ? offered(m.SingleFormRec.refValue, d.result.id) : undefined;
   put(m.SingleFormRec.show && !!result, () => {
     m.SingleFormRec.realValue = result!.id;
-    state.resultLabel = held.resultLabel = String(result!.name ?? '');
+    setResultLabel(state, (held.resultLabel = String(result!.name ?? '')));
   });
 
-  const experts = listOf<Record<string, unknown>>(d.experts).filter((e) => isRec(e) && !blank(e.guid));
+  const experts = listOf<Record<string, unknown>>(d.experts).filter((e) => isRecord(e) && !blank(e.guid));
   const man = m.SelectedManRec;
-  put(experts.length > 0 && man.show && !man.processMonitoringType, () =>
-    state.expertList.splice(0, state.expertList.length, ...(experts as never[])),
-  );
+  put(experts.length > 0 && man.show && !man.processMonitoringType, () => restoreChosenExperts(state, experts));
 
-  const images = listOf<{ path: string }>(d.images).filter((i) => isRec(i) && survivesReload(i.path));
-  put(images.length > 0 && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => {
-    state.imgList.splice(0, state.imgList.length, ...images);
-    // the picture slot shows the thumbnail instead of the camera
-    state.uploadImg = 1;
-  });
+  const images = listOf<{ path: string }>(d.images).filter((i) => isRecord(i) && survivesReload(i.path));
+  put(images.length > 0 && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => restorePickedImages(state, images));
 
   const n = d.netStart;
   const up = m.UploadNetStartFileRec;
-  put(isRec(n) && up.show && !blank(n.realValue), () => {
+  put(isRecord(n) && up.show && !blank(n.realValue), () => {
     up.realValue = n!.realValue;
     up.fileID = n!.fileID;
     up.fileSource = n!.fileSource;
@@ -163,8 +152,8 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
     const kb = Object.keys(b);
     return ka.length === kb.length && ka.every((k) => kb.includes(k));
   };
-  put(!!table && isRec(ft) && m.PeerRemarkRec.show && sameTypes(table, ft), () => {
-    for (const [id, rec] of Object.entries(ft!)) if (isRec(rec) && isRec(table![id])) table![id]!.list = listOf(rec.list);
+  put(!!table && isRecord(ft) && m.PeerRemarkRec.show && sameTypes(table, ft), () => {
+    for (const [id, rec] of Object.entries(ft!)) if (isRecord(rec) && isRecord(table![id])) table![id]!.list = listOf(rec.list);
   });
 
   return { restored, held };

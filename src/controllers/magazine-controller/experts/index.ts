@@ -2,7 +2,8 @@
 import { toRaw } from 'vue';
 import { isRecord, parseJson } from '../../../bridge';
 import type { MagazineContext } from '../context';
-import type { MagazineState } from '../state';
+import { installMonitoringLayout } from '../state/experts';
+import { articleOf, type LoadState } from '../state/load';
 import { MONITORING_LAYOUT, SELECTION_LAYOUT } from './layouts';
 import { actionType, applyToEntry, expertControls, positionOf, type ExpertEntry } from './operate';
 
@@ -11,29 +12,15 @@ export { nextUrgeNum } from './operate';
 
 export const NO_PLUGIN = '插件未能被正确引用';
 
-export function expertState() {
-  return {
-    /** The chosen experts (selection mode), records with at least `guid`. */
-    expertList: [] as ExpertEntry[],
-    /** Markup of the expert rows in force, shown through the template region. */
-    html: '' as string,
-  };
-}
-
 /** The monitored experts: the record's `monitorExpert`, which the actions change in place. */
-export function monitoringList(state: MagazineState): ExpertEntry[] {
+export function monitoringList(state: LoadState): ExpertEntry[] {
   const list = state.record.monitorExpert;
   return Array.isArray(list) ? (list as ExpertEntry[]) : [];
 }
 
 /** The monitored experts as drawn: entries that are records, in list order. */
-function monitoringRows(state: MagazineState): ExpertEntry[] {
+function monitoringRows(state: LoadState): ExpertEntry[] {
   return monitoringList(state).filter(isRecord);
-}
-
-/** Puts the monitored experts' rows in the expert region. */
-export function installMonitoringLayout(state: MagazineState): void {
-  state.html = MONITORING_LAYOUT;
 }
 
 /** A JSON text for the picker; an absent value goes as null rather than as nothing. */
@@ -49,11 +36,10 @@ function expertReply(text: string): ExpertEntry[] | null {
 export function expertActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
   const section = () => state.pageViewModel.SelectedManRec;
-  const article = (): Record<string, unknown> => (isRecord(state.record.article) ? state.record.article : {});
 
   const addauthor = (): void => {
     const e = section();
-    const a = article();
+    const a = articleOf(state);
     if (e.processMonitoringType) {
       if (!e.canAddExpert) return;
       deps.bridge.expert(

@@ -1,12 +1,12 @@
 // The model build: footer state, process monitoring of the reviewer section, parse of pageView.
 import { toRaw } from 'vue';
-import { sameCode, type WorkItem } from '../../../bridge';
-import { installMonitoringLayout } from '../experts';
+import { sameCode, textOf, type WorkItem } from '../../../bridge';
 import type { MagazineState } from '../state';
+import { installMonitoringLayout } from '../state/experts';
 import { entryOf, type PageViewModel, type SaveTable } from './entries';
 import { applyMustUpload, buildFileTypeTable } from './file-types';
 import { optionList } from './options';
-import { eachWorkItem, leadingInteger, textOf } from './values';
+import { eachWorkItem, leadingInteger } from './values';
 
 export const MONITORING_TITLE = '流程监控';
 export const NET_START_MARKER = 'NetStartPubRec:';

@@ -1,7 +1,6 @@
 // Identifiers and names travel as texts joined by "|" and are paired by position.
-import type { WorkItem } from '../../../bridge';
+import { textOf, type WorkItem } from '../../../bridge';
 import type { Option } from './entries';
-import { textOf } from './values';
 
 export const BAR = '|';
 

@@ -1,12 +1,6 @@
 // Reading the loosely typed values that work items and entries carry.
-import { isRecord } from '../../../bridge';
+import { isRecord, textOf } from '../../../bridge';
 import type { WorkItem, WorkItemGroup } from '../../../bridge';
-
-/** A host text: texts as they are, numbers in decimal, anything else (absent included) "". */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' ? String(v) : '';
-}
 
 /** Absent, null, false, "" and 0 are empty; "0", lists and everything else are not. */
 export function isEmpty(v: unknown): boolean {

@@ -1,13 +1,13 @@
 // The argument record of magazineCommit.
 import { toRaw } from 'vue';
-import type { WorkItemGroup } from '../../../bridge';
-import type { MagazineCommitRecord } from '../../../bridge/ops/manuscript';
+import type { MagazineCommitRecord, WorkItemGroup } from '../../../bridge';
 import type { MagazineState } from '../state';
+import { pickedImages } from '../state/review';
 
 /** Plain data: the host gets the record's own objects, never the screen's reactive wrappers. */
 export function commitRecord(state: MagazineState): MagazineCommitRecord {
   const record = toRaw(state.record) as Record<string, unknown>;
-  const first = state.imgList[0] as { path?: unknown } | undefined;
+  const first = pickedImages(state)[0] as { path?: unknown } | undefined;
   const out: MagazineCommitRecord = {
     pageview: record.pageView as WorkItemGroup[],
     curPhase: record.curInstanceID,

@@ -1,8 +1,8 @@
 // The submission walk: write the entries' values back into the work items and check them.
-import { isRecord, type WorkItem } from '../../../bridge';
+import { isRecord, textOf, type WorkItem } from '../../../bridge';
 import { entryOf, type PageViewModel, type SaveTable } from '../model/entries';
 import { fileTypesInOrder } from '../model/file-types';
-import { eachWorkItem, isEmpty, sameValue, textOf } from '../model/values';
+import { eachWorkItem, isEmpty, sameValue } from '../model/values';
 
 export const MSG_FORM = '请填写审稿表单！';
 export const MSG_YEAR = '请选择年！';

@@ -1,11 +1,16 @@
 // The load on entry shared by the screens that fetch their data: overlay, wait for the
 // bridge, one call, then content or the error view.
-import type { FullOps } from '../../bridge';
-import type { ScreenDeps } from './deps';
+import type { Bridge, FullOps } from '../bridge';
+import type { LoadingOverlay } from '../services/load';
+import type { Timers } from '../services/timers';
 
 export const LOADING_TEXT = '正在加载中...';
 
-type RecordOp = { [K in keyof FullOps]: FullOps[K] extends void ? never : K }[keyof FullOps];
+export interface EntryLoadDeps {
+  bridge: Bridge;
+  load: LoadingOverlay;
+  timers: Timers;
+}
 
 export interface EntryLoad {
   /** Starts a load; ignored while one is under way. */
@@ -14,10 +19,11 @@ export interface EntryLoad {
   dispose(): void;
 }
 
-export function entryLoad<K extends RecordOp>(
-  deps: ScreenDeps,
+/** `record` gives the operation's argument record; an operation that takes none gets none. */
+export function entryLoad<K extends keyof FullOps>(
+  deps: EntryLoadDeps,
   op: K,
-  record: () => FullOps[K],
+  record: FullOps[K] extends void ? null : () => FullOps[K],
   onReply: (text: string) => void,
   onFailure: () => void,
 ): EntryLoad {
@@ -49,12 +55,8 @@ export function entryLoad<K extends RecordOp>(
           onFailure();
         };
         // The bridge can vanish between the look and the call; then it is waited for again.
-        const called = (deps.bridge.call as (o: K, s: (t: string) => void, f: (t: string) => void, r: FullOps[K]) => boolean)(
-          op,
-          ok,
-          fail,
-          record(),
-        );
+        const call = deps.bridge.call as (o: K, s: (t: string) => void, f: (t: string) => void, ...r: unknown[]) => boolean;
+        const called = record ? call(op, ok, fail, (record as () => FullOps[K])()) : call(op, ok, fail);
         if (!called) {
           loading = false;
           start();

@@ -1,4 +1,4 @@
-// A work item as the host sends it, for tests and sample scenarios.
+// A work item as the host sends it, for the sample scenarios and for tests.
 export const workItem = (saveTable: string, fieldname: string, over: Record<string, unknown> = {}) => ({
   saveTable,
   fieldname,

@@ -1,0 +1,29 @@
+// State of the reviewer section: the chosen experts and the expert rows in force.
+import { MONITORING_LAYOUT } from '../experts/layouts';
+import type { ExpertEntry } from '../experts/operate';
+
+export interface ExpertState {
+  /** The chosen experts (selection mode), records with at least `guid`. */
+  expertList: ExpertEntry[];
+  /** Markup of the expert rows in force, shown through the template region. */
+  html: string;
+}
+
+export function expertState(): ExpertState {
+  return { expertList: [], html: '' };
+}
+
+/** The chosen experts, the list itself. */
+export function chosenExperts(state: ExpertState): ExpertEntry[] {
+  return state.expertList;
+}
+
+/** Puts experts kept on the device back in place of the chosen ones. */
+export function restoreChosenExperts(state: ExpertState, experts: ExpertEntry[]): void {
+  state.expertList.splice(0, state.expertList.length, ...experts);
+}
+
+/** Puts the monitored experts' rows in the expert region. */
+export function installMonitoringLayout(state: ExpertState): void {
+  state.html = MONITORING_LAYOUT;
+}

@@ -1,0 +1,47 @@
+// State of the manuscript load: the record, the display flags, the role marks, and the
+// model with the footer state and the business-info marker that its build sets.
+import { isRecord, recordOf, type Rec } from '../../../bridge';
+import { createPageViewModel, type PageViewModel } from '../model/entries';
+
+export type ManuscriptRecord = Record<string, unknown>;
+
+export interface LoadState {
+  /** The ManuscriptRecord of the last accepted reply. */
+  record: ManuscriptRecord;
+  viewShowState: boolean;
+  net_error_statue: boolean;
+  /** The own role mark, which decides the footer buttons. */
+  self: { roleMark: unknown };
+  /** Footer state: "1" submit, "0" close; absent until the model build. */
+  commonBtnStr: string | undefined;
+  BusinessInfoView: string;
+  pageViewModel: PageViewModel;
+}
+
+export function loadState(): LoadState {
+  return {
+    record: {},
+    viewShowState: false,
+    net_error_statue: false,
+    self: { roleMark: '0' },
+    commonBtnStr: undefined,
+    BusinessInfoView: '',
+    pageViewModel: createPageViewModel(),
+  };
+}
+
+/** The record's manuscript; an empty record before a load is accepted. */
+export function articleOf(state: LoadState): Rec {
+  return recordOf(state.record.article);
+}
+
+/** The business identifiers for uploads, or null when the record has none. */
+export function netPublishOf(state: LoadState): Rec | null {
+  const np = state.record.netPublish;
+  return isRecord(np) ? np : null;
+}
+
+/** The own role mark (not the record's), which decides the footer buttons. */
+export function ownRoleMark(state: LoadState): unknown {
+  return state.self.roleMark;
+}
