@@ -86,7 +86,7 @@ describe('host texts holding scripts', () => {
     await noHarm(page);
   });
 
-  it('monitored experts drawn through the runtime-compiled rows stay text', async () => {
+  it('monitored experts drawn in the expert rows stay text', async () => {
     const page = await open('', { auto: { loadData: ok(planted(monitorRecord())) } });
     await settled(page, body);
     await expect.poll(() => page.locator('.expert-row').count()).toBe(4);

@@ -33,7 +33,7 @@ const IONIC_STUBS: Record<string, unknown> = {
 export interface Drawn {
   w: VueWrapper;
   errors: string[];
-  /** Lets the screen redraw, the runtime-compiled expert rows included. */
+  /** Lets the screen redraw after a change. */
   settle(): Promise<void>;
 }
 

@@ -1,15 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { compileTemplate } from '../../../behaviours/compile';
-import { MONITORING_LAYOUT, SELECTION_LAYOUT } from '../../../controllers/magazine-controller/experts';
 import { baseRecord, loaded } from '../../../test/magazine';
 import SelectedMan from './selected-man.vue';
 
-/** Waits for the expert region's markup to be compiled and placed. */
-async function settle() {
-  await Promise.all([compileTemplate(MONITORING_LAYOUT), compileTemplate(SELECTION_LAYOUT)]);
-  await flushPromises();
-}
+/** Waits for the screen to redraw after a change. */
+const settle = () => flushPromises();
 
 function monitoredScreen(experts: unknown[]) {
   const f = loaded(baseRecord({ processMonitoringType: '1', monitorExpert: experts }));
@@ -59,6 +54,41 @@ describe('expert section', () => {
     await rows[1]!.find('.expert-name').trigger('click');
     expect(f.host.records('expertOperate')).toEqual([{ guid: 'g1', type: '3', workId: undefined, mobilePhone: undefined }]);
     expect(f.host.records('expertDetail')).toEqual([{ expert: expect.objectContaining({ guid: 'g2' }) }]);
+  });
+
+  it('redraws a row after each confirmed action: the status, then the controls with the counter right after its label', async () => {
+    const f = monitoredScreen([
+      {
+        expertName: '赵',
+        curStatus: '(未邀请)',
+        guid: 'g1',
+        expertState: [
+          { name: '邀请', type: '1' },
+          { name: '移除', type: '0' },
+        ],
+      },
+    ]);
+    const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+    await settle();
+    const controls = () => w.findAll('.expert-actions button').map((b) => b.element.textContent || b.attributes('aria-label'));
+    expect(controls()).toEqual(['邀请', '移除']);
+    await w.find('.expert-invite').trigger('click');
+    f.host.last('expertOperate').success!('');
+    await settle();
+    expect(w.find('.expert-status').element.textContent).toBe('(已邀请)');
+    expect(controls()).toEqual(['催办', '终止', '移除']);
+    for (const label of ['催办1', '催办2']) {
+      await w.find('.expert-urge').trigger('click');
+      f.host.last('expertOperate').success!('');
+      await settle();
+      expect(w.find('.expert-urge').element.textContent).toBe(label);
+    }
+    await w.find('.expert-stop').trigger('click');
+    f.host.last('expertOperate').success!('');
+    await settle();
+    expect(w.find('.expert-status').element.textContent).toBe('(已终止)');
+    expect(controls()).toEqual(['移除']);
+    expect(f.host.records('expertOperate').map((r) => (r as { type: unknown }).type)).toEqual(['1', '2', '2', '3']);
   });
 
   it('selection mode: the header opens the picker; the region comes with the first expert and goes with the last', async () => {
