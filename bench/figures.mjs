@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstPage, handReply, heapUsed, idle, openPage, settle } from './pages.mjs';
-import { LARGE_TITLE, RESULT_NAMES, TYPICAL_TITLE, stageName } from './records.mjs';
+import { LARGE_TITLE, PICKED_EXPERTS, RESULT_NAMES, TYPICAL_TITLE, chosenExperts, stageName } from './records.mjs';
 import { traced } from './trace.mjs';
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
@@ -34,7 +34,6 @@ export async function loadedBytes(responses, origin) {
 const screenName = (key) => {
   const t = key.match(/templates\/(.+)\.vue$/);
   if (t) return t[1];
-  if (key.includes('compiler-dom')) return 'template compiler (on demand)';
   const pkg = key.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (!pkg) return key;
   const stem = key
@@ -205,6 +204,37 @@ export async function actionRun(browser, url, reply, cpu) {
         return {};
       }).catch(() => null);
       out[a.name] = r ? r.longest : null;
+    }
+    out.errors = s.errors;
+    return out;
+  } finally {
+    await s.close();
+  }
+}
+
+/**
+ * The expert section on the typical record (selection mode): from the picker's reply to its rows
+ * painted, for the first reply in a page (the rows' first draw) and for a later one.
+ */
+export async function expertRun(browser, url, reply, cpu) {
+  const s = await openPage(browser, url, { title: RECORDS.typical, cpu });
+  const out = { first: null, later: null };
+  try {
+    if ((await handReply(s.page, reply)) == null) return out;
+    await settle(s.page, 300);
+    for (const [key, from] of [
+      ['first', 0],
+      ['later', PICKED_EXPERTS],
+    ]) {
+      if (!(await clickFirst(s.page, ['.selected-man .expert-head']))) return out;
+      await s.page.waitForFunction(() => window.__bench.picker, null, { timeout: T });
+      await idle(s.page);
+      const list = chosenExperts(from, PICKED_EXPERTS);
+      out[key] = await s.page.evaluate(
+        ([text, last]) => Promise.race([window.__bench.pick(text, last), new Promise((r) => setTimeout(() => r(null), 3000))]),
+        [JSON.stringify(list), list.at(-1).expertName],
+      );
+      await settle(s.page);
     }
     out.errors = s.errors;
     return out;

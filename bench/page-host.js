@@ -31,13 +31,14 @@
     'readArticle',
     'historyDetail',
   ];
-  const bench = { calls: [], pending: null, text: config.text || '', title: config.title || '' };
+  const bench = { calls: [], pending: null, picker: null, text: config.text || '', title: config.title || '' };
   const bridge = {};
   for (const op of OPS) {
     bridge[op] = (...args) => {
       const fns = args.filter((a) => typeof a === 'function');
       bench.calls.push(op);
       if (op === 'loadData') bench.pending = fns[0] || null;
+      if (op === 'expert') bench.picker = fns[0] || null;
       // The commit is answered at once so that the tap ends as on a real host.
       if (op === 'magazineCommit' && fns[0]) setTimeout(() => fns[0]('{}'), 0);
     };
@@ -79,6 +80,19 @@
     const text = bench.text;
     bench.text = '';
     const shown = bench.until(bench.hasText(bench.title));
+    const start = performance.now();
+    performance.mark('reply');
+    handler(text);
+    const end = await shown;
+    return end - start;
+  };
+
+  /** Answers the held expert picker call; resolves to ms until `last` (a name) is painted. */
+  bench.pick = async (text, last) => {
+    const handler = bench.picker;
+    if (!handler) return null;
+    bench.picker = null;
+    const shown = bench.until(bench.hasText(last));
     const start = performance.now();
     performance.mark('reply');
     handler(text);

@@ -219,6 +219,18 @@ export function largeRecord() {
   });
 }
 
+/** How many experts each picker reply of the benchmark brings. */
+export const PICKED_EXPERTS = 10;
+
+/** A reply of the expert picker: `n` chosen experts, numbered from `from` + 1. */
+export const chosenExperts = (from, n) =>
+  Array.from({ length: n }, (_, i) => ({
+    guid: `X${from + i + 1}`,
+    expertName: `候选专家${from + i + 1}`,
+    workid: `W${from + i + 1}`,
+    mobilePhone: `1390000${String(from + i + 1).padStart(4, '0')}`,
+  }));
+
 export const okText = (body) => JSON.stringify({ Head: { RspCode: '200', RspDesc: '' }, Body: body });
 
 /** Stored conversation of the chat shell with `n` messages. */

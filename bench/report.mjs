@@ -1,4 +1,5 @@
 // The printed report: every figure with its median and min–max spread, every ratio and target.
+import { PICKED_EXPERTS } from './records.mjs';
 import { kb, ratio, show, showRatio, summary } from './stats.mjs';
 
 const TARGET = { bytes: 1.3, typicalMs: 16.7, floor: 1.5, taskMs: 100, walkMs: 5 };
@@ -113,6 +114,15 @@ export function report(res) {
         return [name, `${show(s)}${verdict(s, TARGET.taskMs)}`];
       }),
     ),
+  );
+
+  sec(`Expert picker reply → rows painted, typical record, ${PICKED_EXPERTS} experts (ms)`);
+  fig.experts = { first: summary(pick(res.experts, 'first')), later: summary(pick(res.experts, 'later')) };
+  lines.push(
+    ...pad([
+      ['first reply in a page', show(fig.experts.first)],
+      ['a later reply', show(fig.experts.later)],
+    ]),
   );
 
   sec(

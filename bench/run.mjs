@@ -7,7 +7,18 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../scripts/chromium.mjs';
 import { buildAll, out, repo } from './build.mjs';
-import { ACTIONS, RECORDS, actionRun, blankRun, chatRun, chatSeed, enterChat, lazyChunks, loadRun } from './figures.mjs';
+import {
+  ACTIONS,
+  RECORDS,
+  actionRun,
+  blankRun,
+  chatRun,
+  chatSeed,
+  enterChat,
+  expertRun,
+  lazyChunks,
+  loadRun,
+} from './figures.mjs';
 import { firstPage, handReply, idle, openPage, settle } from './pages.mjs';
 import { profiled, topSelf } from './profile.mjs';
 import { LARGE } from './records.mjs';
@@ -81,6 +92,9 @@ async function main() {
     const actions = (await repeat('actions', ACTION_RUNS, () => actionRun(browser, url('app'), data.replies.large, CPU))).map(
       keepErrors,
     );
+    const experts = (await repeat('experts', RUNS, () => expertRun(browser, url('app'), data.replies.typical, CPU))).map(
+      keepErrors,
+    );
     const chat = (await repeat('chat', RUNS, () => chatRun(browser, url('app'), data.chat, CHAT_MESSAGES, CPU))).map(keepErrors);
 
     log('profiling the unminified build');
@@ -115,6 +129,7 @@ async function main() {
       loads,
       blank,
       actions,
+      experts,
       chat,
       lazy: lazyChunks(join(out, 'app')),
       composition: {
