@@ -5,7 +5,7 @@ import type { ExpertEntry } from '../experts/operate';
 export interface ExpertState {
   /** The chosen experts (selection mode), records with at least `guid`. */
   expertList: ExpertEntry[];
-  /** Markup of the expert rows in force, shown through the template region. */
+  /** The layout of the expert rows in force (`MONITORING_LAYOUT`, `SELECTION_LAYOUT`), "" for none. */
   html: string;
 }
 
