@@ -23,7 +23,12 @@ let root = '';
 export async function setup(project: TestProject) {
   // A build of its own, so that test runs side by side do not share one output folder.
   root = process.env.E2E_DIST ?? join(tmpdir(), `editorial-e2e-${process.pid}`);
-  if (!process.env.E2E_DIST) execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${root}`, { stdio: 'inherit' });
+  // Vitest runs with NODE_ENV=test, under which Vite would build Vue's development code.
+  if (!process.env.E2E_DIST)
+    execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${root}`, {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
   server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path === '/' ? 'index.html' : path);
