@@ -1,5 +1,5 @@
-// The whole test run: type check, unit and component tests, browser tests.
-// Prints one closing line "tests: N passed, N failed" for the run.
+// The whole test run: type check, lint, unit and component tests, browser tests.
+// Prints one closing line "tests: N passed, N failed" for the run; lint counts as one test.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureBrowser } from './ensure-browser.mjs';
@@ -14,14 +14,19 @@ let failedSteps = 0;
 console.log('> type check');
 if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) failedSteps++;
 
+let passed = 0;
+let failed = 0;
+
+console.log('> lint');
+if (run('npx', ['eslint', '.']) === 0) passed++;
+else failed++;
+
 ensureBrowser();
 
 const suites = [
   ['unit', 'vitest.config.ts'],
   ['browser', 'vitest.e2e.config.ts'],
 ];
-let passed = 0;
-let failed = 0;
 for (const [name, config] of suites) {
   console.log(`> ${name} tests`);
   const file = `${out}/results/${name}.json`;

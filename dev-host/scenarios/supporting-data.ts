@@ -146,8 +146,6 @@ export function sampleAuthors(): Array<Record<string, unknown>> {
   ];
 }
 
-type Item = Record<string, unknown>;
-
 /**
  * The host's replies to historyDetail, by the `demoStep` key that this host puts into
  * its own step details.

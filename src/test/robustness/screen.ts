@@ -1,7 +1,7 @@
 // The manuscript screen for the robustness suites: a loaded screen over a guarded host, the
 // texts a user types, and everything the layout reads and taps.
 import { magazineFixture } from '../magazine';
-import { caught, guardedHost, plantedElements, type GuardedHost } from './guard';
+import { guardedHost, plantedElements, type GuardedHost } from './guard';
 import { drawScreen } from './render';
 import { loadReply } from './samples';
 

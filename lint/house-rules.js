@@ -1,0 +1,162 @@
+// The house rules that no published rule checks as they stand here: import cycles counted
+// with type-only imports, and which folders a file may import from, by resolved path.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
+
+const EXTENSIONS = ['', '.ts', '.vue', '.js', '.mjs', '/index.ts', '/index.js'];
+
+const isFile = (p) => existsSync(p) && statSync(p).isFile();
+
+/** The project root the folders are named from: `settings.house.root`, else ESLint's working folder. */
+const rootOf = (context) => context.settings.house?.root ?? context.cwd;
+
+/** The file a relative specifier names, or null for packages and names that resolve to nothing. */
+export function resolveImport(fromFile, specifier) {
+  if (!specifier.startsWith('./') && !specifier.startsWith('../')) return null;
+  const base = resolve(dirname(fromFile), specifier);
+  for (const ext of EXTENSIONS) if (isFile(base + ext)) return base + ext;
+  // "./x.js" written for a TypeScript file "./x.ts"
+  if (/\.js$/.test(base) && isFile(base.replace(/\.js$/, '.ts'))) return base.replace(/\.js$/, '.ts');
+  return null;
+}
+
+/** The script of a file: a single-file component's script blocks, or the whole text. */
+function scriptOf(file, text) {
+  if (!file.endsWith('.vue')) return text;
+  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+}
+
+const graph = new Map();
+
+/** The files a file imports: static, type-only, re-exported and dynamic imports alike. */
+function importsOf(file) {
+  const mtime = statSync(file).mtimeMs;
+  const known = graph.get(file);
+  if (known && known.mtime === mtime) return known.targets;
+  const info = ts.preProcessFile(scriptOf(file, readFileSync(file, 'utf8')), true, true);
+  const targets = [...new Set(info.importedFiles.map((i) => resolveImport(file, i.fileName)).filter(Boolean))];
+  graph.set(file, { mtime, targets });
+  return targets;
+}
+
+/** The shortest way from `start` back to `goal`, as a list of files, or null. */
+function pathBack(start, goal) {
+  const before = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length) {
+    const file = queue.shift();
+    for (const next of importsOf(file)) {
+      if (next === goal) {
+        const path = [goal];
+        for (let f = file; f !== null; f = before.get(f)) path.unshift(f);
+        return path;
+      }
+      if (!before.has(next)) {
+        before.set(next, file);
+        queue.push(next);
+      }
+    }
+  }
+  return null;
+}
+
+/** Calls `check(node, specifier)` for every import, re-export and dynamic import with a literal source. */
+function eachImport(check) {
+  const source = (node) => {
+    const s = node.source;
+    if (s && s.type === 'Literal' && typeof s.value === 'string') check(s, s.value);
+  };
+  return {
+    ImportDeclaration: source,
+    ExportNamedDeclaration: source,
+    ExportAllDeclaration: source,
+    ImportExpression: source,
+  };
+}
+
+const noImportCycle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No module may reach itself through its imports, type-only imports included.' },
+    schema: [],
+    messages: { cycle: 'Import cycle: {{path}}.' },
+  },
+  create(context) {
+    const file = context.physicalFilename;
+    if (!isFile(file)) return {};
+    const root = rootOf(context);
+    return eachImport((node, specifier) => {
+      const target = resolveImport(file, specifier);
+      if (!target) return;
+      const path = target === file ? [file] : pathBack(target, file);
+      if (!path) return;
+      context.report({
+        node,
+        messageId: 'cycle',
+        data: { path: [file, ...path].map((f) => relative(root, f)).join(' → ') },
+      });
+    });
+  },
+};
+
+const within = (file, dir) => file === dir || file.startsWith(dir + sep);
+
+const noImportFrom = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A file does not import from the folders named (paths from the project root).' },
+    schema: [
+      {
+        type: 'object',
+        properties: { folders: { type: 'array', items: { type: 'string' } }, because: { type: 'string' } },
+        required: ['folders'],
+        additionalProperties: false,
+      },
+    ],
+    messages: { forbidden: '{{target}} is in {{folder}}/: {{because}}' },
+  },
+  create(context) {
+    const { folders, because = 'not to be imported from here' } = context.options[0];
+    const root = rootOf(context);
+    const file = context.physicalFilename;
+    return eachImport((node, specifier) => {
+      if (!specifier.startsWith('./') && !specifier.startsWith('../')) return;
+      const target = resolveImport(file, specifier) ?? resolve(dirname(file), specifier);
+      const folder = folders.find((f) => within(target, resolve(root, f)));
+      if (folder) context.report({ node, messageId: 'forbidden', data: { target: relative(root, target), folder, because } });
+    });
+  },
+};
+
+const bridgeThroughIndex = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Outside src/bridge/, the bridge is imported only through src/bridge/index.ts.' },
+    schema: [],
+    messages: { inner: 'Import the bridge through src/bridge/index.ts, not {{target}}.' },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const bridge = resolve(root, 'src/bridge');
+    const entry = resolve(bridge, 'index.ts');
+    const file = context.physicalFilename;
+    if (within(file, bridge)) return {};
+    return eachImport((node, specifier) => {
+      if (!specifier.startsWith('./') && !specifier.startsWith('../')) return;
+      const target = resolveImport(file, specifier) ?? resolve(dirname(file), specifier);
+      if (within(target, bridge) && target !== entry && target !== bridge) {
+        context.report({ node, messageId: 'inner', data: { target: relative(root, target) } });
+      }
+    });
+  },
+};
+
+export default {
+  meta: { name: 'house' },
+  rules: {
+    'no-import-cycle': noImportCycle,
+    'no-import-from': noImportFrom,
+    'bridge-through-index': bridgeThroughIndex,
+  },
+};
