@@ -1,4 +1,4 @@
 import { defineConfig } from 'vite';
-import { sharedConfig } from './vite.shared';
+import { sharedConfig } from './vite.shared.ts';
 
 export default defineConfig(sharedConfig());

@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { sharedConfig } from './vite.shared';
+import { sharedConfig } from './vite.shared.ts';
 
 // The demonstration host page (/dev-host/) frames the app page; this hook lets it hand
 // its stand-in bridge to the framed page before the app's own scripts run.

@@ -1,8 +1,7 @@
 // The chat shell's message store, seeded from the sample conversations the first time it is used.
 import seed from '../data/json/messages.json';
-import { createDateService } from '../services/date';
 import { localStorageService, type LocalStorageService } from '../services/local-storage';
-import { createMessageService, ID_LIST_KEY, type ConversationRecord, type MessageService } from '../services/message';
+import { ID_LIST_KEY, messageService, type ConversationRecord, type MessageService } from '../services/message';
 
 export const sampleConversations = (seed as { messages: ConversationRecord[] }).messages;
 
@@ -11,12 +10,12 @@ export function seedIfEmpty(storage: LocalStorageService, messages: MessageServi
   if (storage.get(ID_LIST_KEY) === undefined) messages.init(records);
 }
 
-let shared: MessageService | null = null;
+let seeded = false;
 
 export function chatMessages(): MessageService {
-  if (!shared) {
-    shared = createMessageService(localStorageService, createDateService());
-    seedIfEmpty(localStorageService, shared, sampleConversations);
+  if (!seeded) {
+    seeded = true;
+    seedIfEmpty(localStorageService, messageService, sampleConversations);
   }
-  return shared;
+  return messageService;
 }

@@ -1,5 +1,5 @@
 // Conversations in the persistent store: the id list under "messageID", each record under "message_" + id.
-import { createDateService, localMillis, type DateService } from './date';
+import { dateService, localMillis, type DateService } from './date';
 import type { ChatEntry, ConversationRecord } from './conversation';
 import { localStorageService, type LocalStorageService } from './local-storage';
 
@@ -28,7 +28,7 @@ export interface MessageService {
 
 export function createMessageService(
   storage: LocalStorageService = localStorageService,
-  dates: DateService = createDateService(),
+  dates: DateService = dateService,
 ): MessageService {
   const idList = (): MessageId[] | undefined => {
     const ids = storage.get<unknown>(ID_LIST_KEY);

@@ -1,6 +1,7 @@
 // Framework dialogs behind a seam, so that screen logic stays testable without a DOM.
-// The dialog components are loaded the first time one opens: the first screen does not
-// need them to show itself.
+// The dialog elements are loaded the first time one opens: the first screen does not need
+// them to show itself. Their controllers come with the framework, which the first screen loads.
+import { actionSheetController, alertController } from '@ionic/core/components';
 
 export interface SheetButton {
   text: string;
@@ -16,15 +17,15 @@ export interface Ui {
 }
 
 const sheets = () =>
-  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-action-sheet.js')]).then(([core, el]) => {
+  import('@ionic/core/components/ion-action-sheet.js').then((el) => {
     el.defineCustomElement();
-    return core.actionSheetController;
+    return actionSheetController;
   });
 
 const alerts = () =>
-  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-alert.js')]).then(([core, el]) => {
+  import('@ionic/core/components/ion-alert.js').then((el) => {
     el.defineCustomElement();
-    return core.alertController;
+    return alertController;
   });
 
 export const ui: Ui = {
