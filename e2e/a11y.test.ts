@@ -121,6 +121,8 @@ describe('manuscript screen', () => {
       mimeType: 'image/png',
       buffer: readFileSync(fileURLToPath(new URL('../src/img/tip_net_error.png', import.meta.url))),
     });
+    await page.locator('.picture-slot.thumbnail img').waitFor();
+    await clean(page, 'photo picked');
     const previewIn = await nextPresented(page);
     await page.locator('.picture-slot.thumbnail').click();
     await page.locator('.upload-image .preview-photo').waitFor();
@@ -129,6 +131,8 @@ describe('manuscript screen', () => {
     expect(await unnamedControls(page)).toEqual([]);
     await page.locator('.upload-image .delete-btn').click();
     await page.locator('.camera-tile').waitFor();
+    await expect.poll(() => page.locator('ion-modal.upload-image-modal.show-modal').count()).toBe(0);
+    await clean(page, 'photo removed');
     await page.locator('.fav-btn').click();
     await page.getByText('添加收藏成功').waitFor();
     await clean(page, 'favourite confirmation');
@@ -159,10 +163,12 @@ describe('manuscript screen', () => {
 });
 
 describe('supporting screens', () => {
-  it('author detail: content with blocks open and closed, and the error view', async () => {
+  it('author detail: loading, content with blocks open and closed, and the error view', async () => {
     const page = await open('#/author-detail/%7CA1001%7CA1002?paperId=P1', {
-      auto: { authorDetail: [failure(), success(JSON.parse(supportingSamples.authorDetail()))] },
+      auto: { authorDetail: [failure('down', 900), success(JSON.parse(supportingSamples.authorDetail()))] },
     });
+    await page.locator('ion-loading').waitFor();
+    await clean(page, 'loading');
     await page.locator('.author-detail .error-view').waitFor();
     await clean(page, 'error view');
     await page.locator('.author-detail .error-view').click();
@@ -199,8 +205,10 @@ describe('supporting screens', () => {
 
     const param = { dic: JSON.stringify({ status: 'completed', url: 'u' }), roleMark: '1', historyStage: '外审' };
     const detail = await open(hashOf('history-detail', param), {
-      auto: { historyDetail: [failure(), success(JSON.parse(supportingSamples.historyDetail('review')))] },
+      auto: { historyDetail: [failure('down', 900), success(JSON.parse(supportingSamples.historyDetail('review')))] },
     });
+    await detail.locator('ion-loading').waitFor();
+    await clean(detail, 'step detail loading');
     await detail.locator('.history-detail .error-view').waitFor();
     await clean(detail, 'step detail error');
     await detail.locator('.history-detail .error-view').click();

@@ -169,16 +169,16 @@ describe('review remark', () => {
 
 describe('review forms', () => {
   it('the phone form hands over the manuscript data and keeps the returned HTML for the next call', async () => {
-    const page = await openReviewer(
-      open('', { auto: { loadData: ok(reviewer()), magazineForm: success('<form>filled</form>') } }),
-    );
+    const page = await openReviewer(open('', { auto: { loadData: ok(reviewer()) } }));
     await page.getByText('用手机填写审稿表格').click();
     await expect.poll(async () => (await calls(page, 'magazineForm')).length).toBe(1);
-    const first = (await calls(page, 'magazineForm'))[0]!.args[2] as Record<string, unknown>;
+    const [call] = await calls(page, 'magazineForm');
+    const first = call!.args[2] as Record<string, unknown>;
     expect(first).toMatchObject({ html: '<form>stored</form>', formID: 'F1', T_TiMu: '测试稿件标题', T_ZiShu: 'T-001' });
     expect(first.T_ZuoZheXingMing).toEqual([expect.objectContaining({ authorName: '甲' })]);
     expect(JSON.parse(first.fileList as string)).toMatchObject({ magazineTextUrl: '' });
-    await page.waitForTimeout(50);
+    // the host's reply has been handled once the answer returns
+    await answer(page, call!.id, 'success', '<form>filled</form>');
     await page.getByText('用手机填写审稿表格').click();
     await expect.poll(async () => (await calls(page, 'magazineForm')).length).toBe(2);
     expect(((await calls(page, 'magazineForm'))[1]!.args[2] as Record<string, unknown>).html).toBe('<form>filled</form>');
@@ -194,12 +194,12 @@ describe('review forms', () => {
 
   it('the Word-based form first sends an empty form and no arguments, then what the reply gave', async () => {
     const reply = [{ score: 4 }, '<p>word form</p>', { token: 't1' }];
-    const page = await openReviewer(open('', { auto: { loadData: ok(reviewer()), magazineFormFromWord: success(reply) } }));
+    const page = await openReviewer(open('', { auto: { loadData: ok(reviewer()) } }));
     await page.getByText('用手机填写审稿表单').click();
     await expect.poll(async () => (await calls(page, 'magazineFormFromWord')).length).toBe(1);
-    const first = (await calls(page, 'magazineFormFromWord'))[0]!.args[2] as Record<string, unknown>;
-    expect(first).toEqual({ htmlString: '' });
-    await page.waitForTimeout(50);
+    const [call] = await calls(page, 'magazineFormFromWord');
+    expect(call!.args[2]).toEqual({ htmlString: '' });
+    await answer(page, call!.id, 'success', JSON.stringify(reply));
     await page.getByText('用手机填写审稿表单').click();
     await expect.poll(async () => (await calls(page, 'magazineFormFromWord')).length).toBe(2);
     expect((await calls(page, 'magazineFormFromWord'))[1]!.args[2]).toEqual({

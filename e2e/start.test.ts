@@ -12,9 +12,11 @@ describe('start-up and load', () => {
     expect((await calls(page, 'loadData')).length).toBe(1);
   });
 
-  it('calls loadData once, at the first 500 ms look after a late bridge appears', async () => {
+  // The 500 ms looks themselves are checked with manual timers in the bridge's unit test; here, the count.
+  it('a bridge that appears late gets loadData once, and no more calls follow', async () => {
     const page = await open('', { bridgeDelayMs: 1700, auto: { loadData: ok(record()) } });
     await expect.poll(() => page.locator(title).innerText(), { timeout: 5000 }).toBe('专家审稿');
+    // two more looks would have come in this time
     await page.waitForTimeout(1200);
     const timing = await page.evaluate(() => {
       const f = (window as unknown as { __fake: { appearedAt: number; calls: Array<{ op: string }> } }).__fake;
