@@ -1,8 +1,8 @@
 // The footer button: submission walk and commit, or close.
 import { toRaw } from 'vue';
-import { sameCode } from '../../bridge';
 import { runHooks, type MagazineContext } from './context';
 import { chosenExperts } from './state/experts';
+import { footerSubmits } from './state/load';
 import { commitRecord } from './submit/record';
 import { submissionWalk } from './submit/walk';
 
@@ -51,7 +51,7 @@ export function submitActions(ctx: MagazineContext) {
   return {
     popupMessageOpthins(): void {
       if (committing) return;
-      if (sameCode(state.commonBtnStr, '1')) submit();
+      if (footerSubmits(state)) submit();
       else deps.bridge.back();
     },
   };

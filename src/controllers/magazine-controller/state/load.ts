@@ -1,6 +1,6 @@
 // State of the manuscript load: the record, the display flags, the role marks, and the
 // model with the footer state and the business-info marker that its build sets.
-import { isRecord, recordOf, type Rec } from '../../../bridge';
+import { isRecord, recordOf, sameCode, type Rec } from '../../../bridge';
 import { createPageViewModel, type PageViewModel } from '../model/entries';
 
 export type ManuscriptRecord = Record<string, unknown>;
@@ -44,4 +44,14 @@ export function netPublishOf(state: LoadState): Rec | null {
 /** The own role mark (not the record's), which decides the footer buttons. */
 export function ownRoleMark(state: LoadState): unknown {
   return state.self.roleMark;
+}
+
+/** The footer button submits (footer state "1"); otherwise it closes the screen. */
+export function footerSubmits(state: LoadState): boolean {
+  return sameCode(state.commonBtnStr, '1');
+}
+
+/** The business-info marker as the model build set it and the submission walk left it. */
+export function businessInfoMarker(state: LoadState): string {
+  return state.BusinessInfoView;
 }

@@ -2,6 +2,7 @@
 import { toRaw } from 'vue';
 import type { MagazineCommitRecord, WorkItemGroup } from '../../../bridge';
 import type { MagazineState } from '../state';
+import { businessInfoMarker } from '../state/load';
 import { pickedImages } from '../state/review';
 
 /** Plain data: the host gets the record's own objects, never the screen's reactive wrappers. */
@@ -13,7 +14,7 @@ export function commitRecord(state: MagazineState): MagazineCommitRecord {
     curPhase: record.curInstanceID,
     filePath: typeof first?.path === 'string' ? first.path : '',
     targetS: toRaw(state.pageViewModel.SingleFormRec).realValue ?? '',
-    BusinessInfoView: state.BusinessInfoView,
+    BusinessInfoView: businessInfoMarker(state),
   };
   if (Object.prototype.hasOwnProperty.call(record, 'previewEmail') && record.previewEmail !== undefined) {
     out.previewEmail = JSON.stringify(record.previewEmail);
