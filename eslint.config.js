@@ -36,6 +36,11 @@ export default tseslint.config(
     },
   },
   {
+    // The native hosts' adapters are classic scripts that the host injects into the page.
+    files: ['host-adapters/**/*.js'],
+    languageOptions: { sourceType: 'script' },
+  },
+  {
     // The type checker finds undefined names in TypeScript, global element types included.
     files: ['**/*.ts', '**/*.vue'],
     rules: { 'no-undef': 'off' },

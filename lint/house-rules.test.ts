@@ -30,6 +30,11 @@ describe('house rules', () => {
     ['src/bridge/probe.ts', 'export const host = (window as unknown as Record<string, unknown>).HostBridge;', []],
     ['dev-host/probe.ts', 'export const install = (w: { HostBridge?: unknown }, b: unknown) => (w.HostBridge = b);', []],
     ['host-adapters/probe.js', 'window.HostBridge = { back() {} };', []],
+    [
+      'host-adapters/probe.js',
+      "(function () {\n  'use strict';\n  var post = function (m) { window.webkit.messageHandlers.host.postMessage(m); };\n  window.HostBridge = { back: function () { post('back'); } };\n})();",
+      [],
+    ],
     // outside the bridge, the bridge is imported through its index only
     ['src/services/probe.ts', "export { createBridge } from '../bridge/host';", ['house/bridge-through-index']],
     ['dev-host/probe.ts', "export { recordOf } from '../src/bridge/host-data';", ['house/bridge-through-index']],
