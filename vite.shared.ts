@@ -1,5 +1,6 @@
 import vue from '@vitejs/plugin-vue';
 import type { Plugin, UserConfig } from 'vite';
+import { classicScripts } from './vite-plugins/classic-scripts.ts';
 
 // @ionic/core declares no sideEffects; without this every component stays in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
@@ -29,7 +30,15 @@ function tabElementsWithTheirFrame(): Plugin {
   };
 }
 
-export function sharedConfig(): UserConfig {
+export interface SharedOptions {
+  /**
+   * The build as module scripts, as it was before the classic build: the benchmark measures
+   * it beside the shipped one. A web view cannot open it from a file: page.
+   */
+  moduleScripts?: boolean;
+}
+
+export function sharedConfig({ moduleScripts = false }: SharedOptions = {}): UserConfig {
   return {
     base: './',
     plugins: [
@@ -43,9 +52,18 @@ export function sharedConfig(): UserConfig {
           },
         },
       }),
+      // Classic scripts and plain style sheets: the page works from a file: location too.
+      ...(moduleScripts ? [] : classicScripts()),
     ],
     build: {
-      target: 'es2020',
+      ...(moduleScripts
+        ? { target: 'es2020' }
+        : {
+            // No module scripts to preload: every chunk is a classic script.
+            modulePreload: false,
+            // The styles as before; the legacy plugin would lower them for old browsers.
+            cssTarget: 'es2020',
+          }),
       // Pictures stay files: inlined, every picture the screens can name would sit base64 in
       // the first chunk (about 110 kB) and be parsed before the first screen shows.
       assetsInlineLimit: 0,

@@ -17,9 +17,11 @@ const planted = <T>(v: T): T => plantEverywhere(v, rng(seed), true) as T;
 const hostile = (page: Page) =>
   page.evaluate(() => {
     const found: string[] = [];
+    // The entry page's own classic scripts stand at the end of its body.
+    const own = new URL('assets/', location.href).href;
     for (const el of document.querySelectorAll('body *')) {
       const tag = el.tagName.toLowerCase();
-      if (tag === 'script') found.push('script');
+      if (tag === 'script' && !(el as HTMLScriptElement).src.startsWith(own)) found.push('script');
       for (const a of el.attributes) {
         if (/^on/i.test(a.name)) found.push(`${tag}[${a.name}]`);
         if (/^(href|src)$/i.test(a.name) && /^\s*javascript:/i.test(a.value)) found.push(`${tag}[${a.name}=javascript:]`);
