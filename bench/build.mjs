@@ -1,5 +1,6 @@
 // Builds everything the benchmark measures into bench/.build/: the production app, an unminified
-// copy with source maps for profiles, the two reference pages and the Node figures' entry.
+// copy with source maps for profiles, the app as module scripts (as built before the classic
+// build), the two reference pages and the Node figures' entry.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,16 +15,17 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 export async function buildAll() {
   mkdirSync(out, { recursive: true });
-  const app = (dir, extra = {}) =>
+  const app = (dir, extra = {}, configFile = join(repo, 'vite.config.ts')) =>
     build({
       ...quiet,
       root: repo,
-      configFile: join(repo, 'vite.config.ts'),
+      configFile,
       // Hidden maps: the served files stay byte for byte as in production.
       build: { outDir: join(out, dir), emptyOutDir: true, manifest: true, sourcemap: 'hidden', ...extra },
     });
   await app('app');
   await app('app-profile', { minify: false, sourcemap: true });
+  await app('app-module', {}, join(repo, 'bench/module/vite.config.ts'));
   for (const page of ['blank', 'floor']) {
     await build({
       ...quiet,

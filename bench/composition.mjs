@@ -58,7 +58,8 @@ export function composition(file) {
   const sizes = new Map();
   const add = (group, n) => sizes.set(group, (sizes.get(group) ?? 0) + n);
   if (!existsSync(mapFile)) {
-    add('(no source map)', Buffer.byteLength(code));
+    // The classic build's module loader is SystemJS, minified from its package, without a map.
+    add(/system-loader-[\w-]+\.js$/.test(file) ? 'systemjs (loader)' : '(no source map)', Buffer.byteLength(code));
     return sizes;
   }
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));

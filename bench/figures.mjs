@@ -31,7 +31,9 @@ export async function loadedBytes(responses, origin) {
   return { js: sum('js'), css: sum('css'), total: sum(), files };
 }
 
-const screenName = (key) => {
+const screenName = (name) => {
+  // The classic build's manifest names its chunks' sources with "-legacy".
+  const key = name.replace(/-legacy(?=\.[^./]+$)/, '');
   const t = key.match(/templates\/(.+)\.vue$/);
   if (t) return t[1];
   const pkg = key.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);

@@ -2,7 +2,17 @@
 import { PICKED_EXPERTS } from './records.mjs';
 import { kb, ratio, show, showRatio, summary } from './stats.mjs';
 
-const TARGET = { bytes: 1.3, typicalMs: 16.7, floor: 1.5, taskMs: 100, walkMs: 5 };
+const TARGET = { bytes: 1.3, typicalMs: 16.7, floor: 1.5, taskMs: 100, walkMs: 5, classic: 1.05 };
+
+/** The last run of the module-script build (23 Dec 2026), before the app shipped as classic scripts. */
+const LAST_MODULE_RUN = {
+  jsRaw: 353.8,
+  jsGzip: 118.2,
+  totalRaw: 380.2,
+  totalGzip: 124.2,
+  startupMs: 229,
+  blankStartupMs: 152,
+};
 
 const pick = (runs, path) =>
   (runs ?? []).map((r) => path.split('.').reduce((o, k) => (o == null ? o : o[k]), r)).filter((x) => typeof x === 'number');
@@ -68,6 +78,37 @@ export function report(res) {
     ),
   );
   fig.lazy = (res.lazy ?? []).map(({ screen, raw, gzip }) => ({ screen, raw, gzip }));
+
+  sec(`Classic scripts (shipped) against the module-script build (limit ${TARGET.classic}×)`);
+  const modBytes = res.moduleBuild?.find((r) => r.bytes)?.bytes;
+  const startClassic = summary(pick(res.loads?.['app.typical'], 'firstPage'));
+  const startModule = summary(pick(res.moduleBuild, 'firstPage'));
+  const startBlankNow = summary(pick(res.blank, 'firstPage'));
+  const vs = (now, before) => (now == null || !before ? 'n/a' : showRatio(now / before, TARGET.classic));
+  const kbOf = (b) => (b == null ? null : b / 1024);
+  const last = LAST_MODULE_RUN;
+  const row = (name, now, same, before, unit = 'kB') => [
+    name,
+    `${now == null ? 'n/a' : `${now.toFixed(1)} ${unit}`}; module build, this run: ${same == null ? 'n/a' : `${same.toFixed(1)} ${unit}`} → ${vs(now, same)}; last run: ${before} ${unit} → ${vs(now, before)}`,
+  ];
+  lines.push(
+    ...pad([
+      row('first JS, raw', kbOf(appBytes?.js.raw), kbOf(modBytes?.js.raw), last.jsRaw),
+      row('first JS, gzip', kbOf(appBytes?.js.gzip), kbOf(modBytes?.js.gzip), last.jsGzip),
+      row('first JS + CSS, raw', kbOf(appBytes?.total.raw), kbOf(modBytes?.total.raw), last.totalRaw),
+      row('first JS + CSS, gzip', kbOf(appBytes?.total.gzip), kbOf(modBytes?.total.gzip), last.totalGzip),
+      row('start-up (median)', startClassic?.median, startModule?.median, last.startupMs, 'ms'),
+      [
+        'blank page start-up (median)',
+        `${startBlankNow ? `${startBlankNow.median.toFixed(1)} ms` : 'n/a'} (built as classic scripts too); last run: ${last.blankStartupMs} ms`,
+      ],
+    ]),
+  );
+  fig.classic = {
+    module: modBytes && { js: modBytes.js, css: modBytes.css, total: modBytes.total },
+    startupModule: startModule,
+    last: LAST_MODULE_RUN,
+  };
 
   sec('Start-up: navigation to the first visible page (ms)');
   const startApp = summary(pick(res.loads?.['app.typical'], 'firstPage'));

@@ -88,6 +88,17 @@ async function main() {
         ).map((r) => keepErrors(r.result));
       }
     }
+    const moduleBuild = (
+      await repeat('app as module scripts', RUNS, (i) =>
+        loadRun(browser, url('app-module'), origin, {
+          kind: 'typical',
+          reply: data.replies.typical,
+          cpu: CPU,
+          app: true,
+          withBytes: i === 0,
+        }),
+      )
+    ).map((r) => keepErrors(r.result));
     const blank = (await repeat('blank', RUNS, () => blankRun(browser, url('blank'), origin, CPU))).map(keepErrors);
     const actions = (await repeat('actions', ACTION_RUNS, () => actionRun(browser, url('app'), data.replies.large, CPU))).map(
       keepErrors,
@@ -127,6 +138,7 @@ async function main() {
 
     Object.assign(results, {
       loads,
+      moduleBuild,
       blank,
       actions,
       experts,
