@@ -1,6 +1,7 @@
 // The one place that touches window.HostBridge.
 import type { Timers } from '../services/timers';
 import type { FullOps, HandlerRecordOps, RecordOnlyOps, ExpertArgs } from './operations';
+import { plainArgs } from './plain';
 
 export type Handler = (reply: string) => void;
 
@@ -85,13 +86,16 @@ export function createBridge(win: HostWindow = globalThis as unknown as HostWind
       return null;
     }
   };
-  /** A host method that throws counts as a failed call: its failure handler runs. */
+  /**
+   * A host method that throws counts as a failed call: its failure handler runs. So does an
+   * argument that is not plain data; the host is then not called.
+   */
   const invoke = (op: string, args: unknown[], onThrow?: Handler): boolean => {
     const b = host();
     const m = method(op);
     if (!b || !m) return false;
     try {
-      m.apply(b, args);
+      m.apply(b, plainArgs(args));
     } catch (e) {
       onThrow?.(e instanceof Error ? e.message : String(e));
     }
