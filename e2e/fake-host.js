@@ -50,17 +50,24 @@
       return fake.calls.filter((c) => c.op === op);
     },
   };
-  const plain = (v) => (typeof v === 'function' ? '<fn>' : v);
+  // Arguments pass through structuredClone, as a WebKit message handler or postMessage clones
+  // them; one that cannot be cloned fails the test and, as there, throws into the caller.
+  const cloned = (op, args) =>
+    args.map((a) => {
+      if (typeof a === 'function') return '<fn>';
+      try {
+        return structuredClone(a);
+      } catch (e) {
+        console.error(`fake host: an argument of ${op} cannot be cloned: ${e}`);
+        throw e;
+      }
+    });
   const bridge = {};
   for (const op of OPS) {
     bridge[op] = (...args) => {
+      const copies = cloned(op, args);
       const id = fake.calls.length;
-      fake.calls.push({
-        id,
-        op,
-        args: JSON.parse(JSON.stringify(args.map(plain))),
-        handlers: args.filter((a) => typeof a === 'function'),
-      });
+      fake.calls.push({ id, op, args: copies, handlers: args.filter((a) => typeof a === 'function') });
       let r = fake.auto[op];
       if (Array.isArray(r)) r = r.length > 1 ? r.shift() : r[0];
       if (r) setTimeout(() => fake.answer(id, r.kind, r.text), r.delay ?? 0);
