@@ -1,4 +1,5 @@
-// Builds the app once and serves dist/ on a local port for the browser tests.
+// Builds the app once and serves it on a local port for the browser tests, at the root and at a
+// sub-path; the build's folder is handed on too, for tests that open it as a file: page.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -20,6 +21,9 @@ const types: Record<string, string> = {
 let server: Server;
 let root = '';
 
+/** The same build also answers below this path, as on a host that serves it from a folder. */
+const SUB_PATH = '/web/views';
+
 export async function setup(project: TestProject) {
   // A build of its own, so that test runs side by side do not share one output folder.
   root = process.env.E2E_DIST ?? join(tmpdir(), `editorial-e2e-${process.pid}`);
@@ -30,7 +34,9 @@ export async function setup(project: TestProject) {
       env: { ...process.env, NODE_ENV: 'production' },
     });
   server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    let url = (req.url ?? '/').split('?')[0]!;
+    if (url.startsWith(`${SUB_PATH}/`)) url = url.slice(SUB_PATH.length);
+    const path = normalize(decodeURIComponent(url)).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path === '/' ? 'index.html' : path);
     if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
@@ -43,6 +49,8 @@ export async function setup(project: TestProject) {
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   project.provide('baseUrl', `http://127.0.0.1:${port}`);
+  project.provide('subPathUrl', `http://127.0.0.1:${port}${SUB_PATH}`);
+  project.provide('distDir', root);
 }
 
 export async function teardown() {
@@ -53,5 +61,9 @@ export async function teardown() {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The same server, with the build below a sub-path. */
+    subPathUrl: string;
+    /** The build's folder. */
+    distDir: string;
   }
 }

@@ -59,15 +59,24 @@ export function useBrowser() {
     expect(seen, 'console errors').toEqual([]);
   });
 
-  async function open(hash: string, config: FakeConfig = {}, viewport = { width: 375, height: 667 }): Promise<Page> {
-    const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
+  /**
+   * Opens the entry page, by default from the test server's root; `at` is another location of
+   * the same page, `userAgent` another browser's.
+   */
+  async function open(
+    hash: string,
+    config: FakeConfig = {},
+    viewport = { width: 375, height: 667 },
+    { at = `${inject('baseUrl')}/index.html`, userAgent }: { at?: string; userAgent?: string } = {},
+  ): Promise<Page> {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 1, ...(userAgent ? { userAgent } : {}) });
     pages.push(page);
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(`(${fakeHostSource})(${JSON.stringify(config)})`);
-    await page.goto(`${inject('baseUrl')}/index.html${hash}`);
+    await page.goto(`${at}${hash}`);
     return page;
   }
 
