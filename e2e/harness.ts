@@ -61,13 +61,14 @@ export function useBrowser() {
 
   /**
    * Opens the entry page, by default from the test server's root; `at` is another location of
-   * the same page, `userAgent` another browser's.
+   * the same page, `userAgent` another browser's; `init` are scripts that run after the fake
+   * host's, before the page's own.
    */
   async function open(
     hash: string,
     config: FakeConfig = {},
     viewport = { width: 375, height: 667 },
-    { at = `${inject('baseUrl')}/index.html`, userAgent }: { at?: string; userAgent?: string } = {},
+    { at = `${inject('baseUrl')}/index.html`, userAgent, init = [] }: { at?: string; userAgent?: string; init?: string[] } = {},
   ): Promise<Page> {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 1, ...(userAgent ? { userAgent } : {}) });
     pages.push(page);
@@ -76,6 +77,7 @@ export function useBrowser() {
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(`(${fakeHostSource})(${JSON.stringify(config)})`);
+    for (const script of init) await page.addInitScript(script);
     await page.goto(`${at}${hash}`);
     return page;
   }
