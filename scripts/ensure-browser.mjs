@@ -1,7 +1,9 @@
-// Makes sure Chromium and a Chinese font are there; as root on Debian, installs them.
+// Makes sure Chromium, WebKitGTK's WebDriver with a virtual display and a Chinese font are there;
+// as root on Debian, installs them.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { findWebKit } from './webkit.mjs';
 
 const has = (cmd) => {
   try {
@@ -20,13 +22,22 @@ export function ensureBrowser() {
     chromium = false;
   }
   const font = has('fc-list :lang=zh | grep -q .');
-  if (chromium && font) return;
+  const webkit = findWebKit();
+  const pkgs = [
+    chromium ? '' : 'chromium',
+    font ? '' : 'fonts-wqy-microhei',
+    webkit.driver && webkit.browser ? '' : 'webkit2gtk-driver',
+    webkit.xvfbRun ? '' : 'xvfb',
+    webkit.xauth ? '' : 'xauth',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  if (!pkgs) return;
   const root = process.getuid?.() === 0;
   if (!root || !existsSync('/usr/bin/apt-get')) {
-    if (!chromium) console.warn('Chromium is missing: install it or set CHROMIUM_PATH');
+    console.warn(`Missing for the browser tests: ${pkgs} (Debian packages; or set CHROMIUM_PATH)`);
     return;
   }
-  const pkgs = [chromium ? '' : 'chromium', font ? '' : 'fonts-wqy-microhei'].filter(Boolean).join(' ');
   console.log(`> apt-get install ${pkgs}`);
   execSync('apt-get update -qq', { stdio: 'inherit' });
   execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${pkgs}`, { stdio: 'inherit' });

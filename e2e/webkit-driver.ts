@@ -1,0 +1,108 @@
+// A small client of WebKitGTK's WebDriver (plain WebDriver over HTTP), which drives its
+// MiniBrowser under a virtual display: the engine of iOS's web view.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+// @ts-expect-error plain script module without types
+import { findWebKit } from '../scripts/webkit.mjs';
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address();
+      s.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
+    });
+  });
+
+export interface WebKitPage {
+  go(url: string): Promise<void>;
+  /** Runs a function body in the page with `arguments`; returns its result. */
+  run<T>(body: string, ...args: unknown[]): Promise<T>;
+  /** Polls `body` in the page until it returns a truthy value, and returns that value. */
+  until<T>(body: string, what: string, timeoutMs?: number, ...args: unknown[]): Promise<T>;
+  /** A pointer click in the middle of the first element matching `selector`. */
+  click(selector: string): Promise<void>;
+  screenshot(): Promise<Buffer>;
+}
+
+export interface WebKit {
+  /** A fresh browsing session of the given window size. */
+  session(width: number, height: number): Promise<WebKitPage & { close(): Promise<void> }>;
+  stop(): Promise<void>;
+}
+
+export async function startWebKit(): Promise<WebKit> {
+  const { driver, browser, xvfbRun, xauth } = findWebKit() as Record<string, string | null>;
+  if (!driver || !browser || !xvfbRun || !xauth) {
+    throw new Error('WebKitGTK is missing: install the Debian packages webkit2gtk-driver, xvfb and xauth');
+  }
+  const port = await freePort();
+  const proc: ChildProcess = spawn(xvfbRun, ['-a', driver, `--port=${port}`], { stdio: 'ignore', detached: true });
+  const base = `http://127.0.0.1:${port}`;
+
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const res = await fetch(`${base}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await res.json()) as { value: T & { error?: string; message?: string } };
+    if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error} ${json.value?.message ?? ''}`);
+    return json.value;
+  };
+
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      await call('GET', '/status');
+      break;
+    } catch (e) {
+      if (Date.now() > deadline) throw new Error('WebKitWebDriver did not start', { cause: e });
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  return {
+    async session(width, height) {
+      const { sessionId } = await call<{ sessionId: string }>('POST', '/session', {
+        capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] } } },
+      });
+      const at = `/session/${sessionId}`;
+      await call('POST', `${at}/window/rect`, { width, height });
+      const page: WebKitPage = {
+        go: (url) => call('POST', `${at}/url`, { url }),
+        run: (body, ...args) => call('POST', `${at}/execute/sync`, { script: body, args }),
+        async until(body, what, timeoutMs = 10_000, ...args) {
+          const end = Date.now() + timeoutMs;
+          for (;;) {
+            const v = await page.run<unknown>(body, ...args);
+            if (v) return v as never;
+            if (Date.now() > end) throw new Error(`WebKit: timed out waiting for ${what}`);
+            await new Promise((r) => setTimeout(r, 50));
+          }
+        },
+        async click(selector) {
+          const el = await call<Record<string, string>>('POST', `${at}/element`, { using: 'css selector', value: selector });
+          // The reply holds one entry: the element's reference under WebDriver's fixed key.
+          await call('POST', `${at}/element/${Object.values(el)[0]}/click`, {});
+        },
+        async screenshot() {
+          return Buffer.from(await call<string>('GET', `${at}/screenshot`), 'base64');
+        },
+      };
+      return { ...page, close: () => call('DELETE', at).then(() => undefined) };
+    },
+    async stop() {
+      // xvfb-run starts the display and the driver in a group of their own.
+      if (proc.pid) {
+        try {
+          process.kill(-proc.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+      await new Promise((r) => (proc.exitCode !== null ? r(null) : proc.once('exit', r)));
+    },
+  };
+}
