@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { sharedConfig } from './vite.shared.ts';
 
@@ -16,10 +17,37 @@ function attachDevHost(): Plugin {
   };
 }
 
+// Sample files for the online reader, served as they are (no page of the dev server, no fallback to
+// the app): a manuscript PDF, the same under a location without a file name (answered as
+// application/pdf, for the recognition by content type), and a plain web page.
+const SAMPLES: Record<string, [file: string, type: string]> = {
+  '/manuscript.pdf': ['manuscript.pdf', 'application/pdf'],
+  '/download': ['manuscript.pdf', 'application/pdf'],
+  '/notice.html': ['notice.html', 'text/html; charset=utf-8'],
+};
+
+function readerSamples(): Plugin {
+  return {
+    name: 'reader-samples',
+    configureServer(server) {
+      server.middlewares.use('/dev-host/files', (req, res) => {
+        const sample = SAMPLES[(req.url ?? '/').split('?')[0]!];
+        if (!sample) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        res.setHeader('content-type', sample[1]);
+        res.end(readFileSync(new URL(`./dev-host/samples/${sample[0]}`, import.meta.url)));
+      });
+    },
+  };
+}
+
 const base = sharedConfig();
 export default defineConfig({
   ...base,
   base: '/',
-  plugins: [...(base.plugins ?? []), attachDevHost()],
+  plugins: [...(base.plugins ?? []), attachDevHost(), readerSamples()],
   server: { port: 5173, open: process.env.CI ? false : '/dev-host/' },
 });

@@ -205,6 +205,30 @@ export function report(res) {
     ]),
   );
 
+  sec(`Online reader, a ${res.meta.readerPages ?? '?'}-page PDF (fresh context each run)`);
+  const lazyOf = (name) => (res.lazy ?? []).find((c) => c.screen === name);
+  const size = (c) => (c ? `${kb(c.raw)} raw, ${kb(c.gzip)} gzip` : 'n/a');
+  fig.reader = {
+    firstPage: summary(pick(res.reader, 'firstPage')),
+    heap: summary(pick(res.reader, 'heap')),
+    drawn: summary(pick(res.reader, 'drawn')),
+    canvasBytes: summary(pick(res.reader, 'canvasBytes')),
+    screen: lazyOf('fileRead-online'),
+    library: lazyOf('pdfjs-dist'),
+    worker: res.readerWorker,
+  };
+  lines.push(
+    ...pad([
+      ['entry → first page drawn', show(fig.reader.firstPage)],
+      ['JS heap after scrolling to the end (main thread)', mb(fig.reader.heap)],
+      ['drawn pages held at the end', show(fig.reader.drawn, '', 0)],
+      ['their canvas pixels', mb(fig.reader.canvasBytes)],
+      ['reader screen chunk (when the reader opens)', size(fig.reader.screen)],
+      ['pdf.js chunk (with the first PDF)', size(fig.reader.library)],
+      ['pdf.js worker script (with the first PDF)', size(fig.reader.worker)],
+    ]),
+  );
+
   sec('JS heap after load, after a full collection');
   fig.heap = {
     appTypical: summary(pick(res.loads?.['app.typical'], 'heap')),

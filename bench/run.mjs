@@ -21,6 +21,7 @@ import {
 } from './figures.mjs';
 import { firstPage, handReply, idle, openPage, settle } from './pages.mjs';
 import { profiled, topSelf } from './profile.mjs';
+import { READER_PAGES, readerRun, workerScript, writeReaderPdf } from './reader.mjs';
 import { LARGE } from './records.mjs';
 import { report } from './report.mjs';
 import { serve } from './serve.mjs';
@@ -67,6 +68,7 @@ async function main() {
       actionRuns: ACTION_RUNS,
       cpuThrottle: CPU,
       large: LARGE,
+      readerPages: READER_PAGES,
       replyBytes: { typical: Buffer.byteLength(data.replies.typical), large: Buffer.byteLength(data.replies.large) },
     },
   };
@@ -107,6 +109,10 @@ async function main() {
       keepErrors,
     );
     const chat = (await repeat('chat', RUNS, () => chatRun(browser, url('app'), data.chat, CHAT_MESSAGES, CPU))).map(keepErrors);
+    const pdf = await writeReaderPdf(browser, join(out, 'files'));
+    const reader = (await repeat('reader', RUNS, () => readerRun(browser, url('app'), `${origin}/files/${pdf}`, CPU))).map(
+      keepErrors,
+    );
 
     log('profiling the unminified build');
     const profiles = await profileCosts(browser, url('app-profile'), data.replies, actions);
@@ -143,6 +149,8 @@ async function main() {
       actions,
       experts,
       chat,
+      reader,
+      readerWorker: workerScript(join(out, 'app')),
       lazy: lazyChunks(join(out, 'app')),
       composition: {
         app: jsComposition(out, loads['app.typical'], 24),

@@ -11,6 +11,7 @@ const types = {
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
 };
 
 /** Serves `root`; resolves to { url, close }. */

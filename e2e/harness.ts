@@ -82,7 +82,7 @@ export function useBrowser() {
     return page;
   }
 
-  return { open, errors };
+  return { open, errors, browser: () => browser };
 }
 
 export const calls = (page: Page, op?: string): Promise<Call[]> =>

@@ -6,6 +6,9 @@ import { rejectedDetail, sampleFiles, sampleStages } from './supporting-data';
 const route = (name: string, param: unknown) =>
   `#/${name}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
 
+/** A location on the demonstration server itself, which the reader needs as a whole web address. */
+const sample = (path: string) => new URL(path, globalThis.location?.origin ?? 'http://localhost:5173').href;
+
 const historyParam = () => [...sampleStages(), { roleMark: '1' }];
 
 /** A manuscript whose history and file categories the supporting screens can show. */
@@ -87,6 +90,34 @@ export const scenarios: Scenario[] = [
     label: '文件列表（各类图标）',
     route: route('magazine-fileList', { list: sampleFiles(), type: '修改稿', keyWord: '题跋;版本', roleMark: '1' }),
     load: 'ok',
+  },
+  {
+    id: 'reader-pdf',
+    label: '在线阅读：PDF 稿件',
+    route: route('fileRead-online', { name: '排版稿（演示）', url: sample('/dev-host/files/manuscript.pdf') }),
+    load: 'ok',
+    note: '应用自己绘制页面：双指缩放、双击放大，文字可选；第 4 页为横向',
+  },
+  {
+    id: 'reader-pdf-by-type',
+    label: '在线阅读：无扩展名的 PDF 地址',
+    route: route('fileRead-online', { name: '下载地址（演示）', url: sample('/dev-host/files/download?fileID=F1001') }),
+    load: 'ok',
+    note: '地址不以 .pdf 结尾，服务器以 application/pdf 回答',
+  },
+  {
+    id: 'reader-page',
+    label: '在线阅读：普通网页',
+    route: route('fileRead-online', { name: '投稿须知', url: sample('/dev-host/files/notice.html') }),
+    load: 'ok',
+    note: '网页显示在嵌入视图中，不能弹出新窗口',
+  },
+  {
+    id: 'reader-missing',
+    label: '在线阅读：文件不存在',
+    route: route('fileRead-online', { name: '缺失的文件', url: sample('/dev-host/files/missing.pdf') }),
+    load: 'ok',
+    note: '显示“文件打开失败，请点击重试”',
   },
   {
     id: 'reader-https',

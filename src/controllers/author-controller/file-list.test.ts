@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHost } from '../../test/fake-bridge';
+import { fakeReader } from '../../test/fake-reader';
 import { fakeNav } from '../../test/magazine';
 import { fakeScreenDeps } from '../../test/screen-deps';
 import { createFileCtrl, fileIcon, nbspFilter } from './file-list';
@@ -108,20 +109,28 @@ describe('online reader', () => {
 
   it('takes its title from the parameter; the picture goes once a permitted page loads', () => {
     const nav = fakeNav();
-    const ok = createFileOnlineCtrl(JSON.stringify({ name: '排版稿', url: 'https://x.example/a' }), fakeScreenDeps({ nav }));
+    const ok = createFileOnlineCtrl(
+      JSON.stringify({ name: '排版稿', url: 'https://x.example/a' }),
+      fakeScreenDeps({ nav }),
+      fakeReader().reader,
+    );
     expect([ok.title, ok.src, ok.state.pictureShown]).toEqual(['排版稿', 'https://x.example/a', true]);
     ok.loaded();
     expect(ok.state.pictureShown).toBe(false);
     ok.back();
     expect(nav.backs).toEqual([1]);
 
-    const refused = createFileOnlineCtrl(JSON.stringify({ name: 'x', url: 'javascript:1' }), fakeScreenDeps({ nav }));
+    const refused = createFileOnlineCtrl(
+      JSON.stringify({ name: 'x', url: 'javascript:1' }),
+      fakeScreenDeps({ nav }),
+      fakeReader().reader,
+    );
     refused.loaded();
     expect([refused.src, refused.state.pictureShown]).toEqual([null, true]);
   });
 
   it('a parameter that is not JSON gives an empty title and no view', () => {
-    const c = createFileOnlineCtrl('nope', fakeScreenDeps({ nav: fakeNav() }));
+    const c = createFileOnlineCtrl('nope', fakeScreenDeps({ nav: fakeNav() }), fakeReader().reader);
     expect([c.title, c.src]).toEqual(['', null]);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '../../controllers/author-controller';
 import { createHistoryCtrl } from '../../controllers/history-controller';
 import { fakeTimers } from '../fake-bridge';
+import { fakeReader } from '../fake-reader';
 import { fakeScreenDeps } from '../screen-deps';
 import { fakeNav, fakeOverlay } from '../magazine';
 import { answer, caught, guardedHost, type GuardedHost } from './guard';
@@ -175,9 +176,11 @@ describe('screen parameters that a host or a link may address', () => {
       'file reader',
       { url: 'https://example.org/a.pdf', name: '正文' },
       (t, d) => {
-        const c = createFileOnlineCtrl(t, d.deps);
+        const c = createFileOnlineCtrl(t, d.deps, fakeReader().reader);
         if (c.src !== null && !/^https?:/.test(c.src)) throw new Error(`loads ${c.src}`);
+        c.start();
         c.loaded();
+        c.dispose();
       },
     ],
   ])(

@@ -1,0 +1,155 @@
+// Opens PDFs with pdf.js. The library is a chunk of its own, fetched the first time a PDF is opened;
+// its worker is a classic script pulled into a blob worker, the one kind of worker that a page
+// opened from a file (an opaque origin) may start.
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import workerUrl from './pdf-worker?worker&url';
+import type { Opening, PdfFile, PdfPage, PdfSource, Progress, Task } from './types';
+
+type Library = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+
+let library: Promise<Library> | null = null;
+
+/** A failed chunk load is not kept: the next try fetches again. */
+function pdfjs(): Promise<Library> {
+  library ??= import('pdfjs-dist/legacy/build/pdf.mjs').catch((e: unknown) => {
+    library = null;
+    throw e;
+  });
+  return library;
+}
+
+/** Starts a worker and waits for its first word, so that a script that fails to load is a failure here. */
+function startWorker(): Promise<Worker> {
+  const script = new URL(workerUrl, document.baseURI).href;
+  const boot = URL.createObjectURL(new Blob([`importScripts(${JSON.stringify(script)});`], { type: 'text/javascript' }));
+  return new Promise<Worker>((resolve, reject) => {
+    let worker: Worker;
+    try {
+      // The development server serves the worker unbundled, as a module.
+      worker = import.meta.env.DEV ? new Worker(script, { type: 'module' }) : new Worker(boot);
+    } catch (e) {
+      URL.revokeObjectURL(boot);
+      reject(e);
+      return;
+    }
+    const settle = (ok: boolean) => {
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+      URL.revokeObjectURL(boot);
+      if (ok) resolve(worker);
+      else {
+        worker.terminate();
+        reject(new Error('the PDF worker did not start'));
+      }
+    };
+    const onMessage = () => settle(true);
+    const onError = (e: Event) => {
+      e.preventDefault();
+      settle(false);
+    };
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', onError);
+  });
+}
+
+/** Pages whose box says nothing usable are laid out as a letter-size sheet. */
+function usable(n: number, fallback: number): number {
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function cancellable(done: Promise<unknown>, cancel: () => void): Task {
+  // Rejections of called-off work are expected; the one who waits on `done` still sees them.
+  done.catch(() => undefined);
+  return { done, cancel };
+}
+
+function pageOf(lib: Library, proxy: PDFPageProxy): PdfPage {
+  const size = proxy.getViewport({ scale: 1 });
+  const width = usable(size.width, 612);
+  const height = usable(size.height, 792);
+  const viewport = (scale: number) => proxy.getViewport({ scale });
+  return {
+    width,
+    height,
+    draw(canvas, scale, part) {
+      const vp = viewport(scale);
+      canvas.width = Math.max(1, Math.round(part?.width ?? vp.width));
+      canvas.height = Math.max(1, Math.round(part?.height ?? vp.height));
+      // A part is the whole page moved up and left by the part's corner, drawn into a canvas its size.
+      const transform = part ? [1, 0, 0, 1, -part.x, -part.y] : undefined;
+      const task = proxy.render({ canvas, viewport: vp, transform });
+      return cancellable(task.promise, () => task.cancel());
+    },
+    text(container, scale) {
+      const layer = new lib.TextLayer({ textContentSource: proxy.streamTextContent(), container, viewport: viewport(scale) });
+      return cancellable(layer.render(), () => layer.cancel());
+    },
+    release() {
+      proxy.cleanup();
+    },
+  };
+}
+
+function fileOf(lib: Library, doc: PDFDocumentProxy, first: PdfPage, close: () => void): PdfFile {
+  const pages = new Map<number, Promise<PdfPage>>([[1, Promise.resolve(first)]]);
+  return {
+    pageCount: doc.numPages,
+    first,
+    page(n) {
+      let p = pages.get(n);
+      if (!p) {
+        p = doc.getPage(n).then((proxy) => pageOf(lib, proxy));
+        pages.set(n, p);
+        p.catch(() => pages.delete(n));
+      }
+      return p;
+    },
+    destroy: close,
+  };
+}
+
+export function openPdf(source: PdfSource, progress: Progress): Opening {
+  let closed = false;
+  let close = () => {
+    closed = true;
+  };
+  const file = (async () => {
+    const starting = startWorker();
+    let lib: Library;
+    let port: Worker;
+    try {
+      [lib, port] = await Promise.all([pdfjs(), starting]);
+    } catch (e) {
+      starting.then(
+        (w) => w.terminate(),
+        () => undefined,
+      );
+      throw e;
+    }
+    // The library's own types allow no port here, though it takes a worker.
+    const verbosity = lib.VerbosityLevel.ERRORS;
+    const worker = new lib.PDFWorker({ port: port as never, verbosity });
+    const task = lib.getDocument({
+      ...source,
+      worker,
+      // No WebAssembly and no code built at run time: the app's content policy allows neither.
+      useWasm: false,
+      verbosity,
+    });
+    close = () => {
+      closed = true;
+      void task.destroy().finally(() => {
+        worker.destroy();
+        port.terminate();
+      });
+    };
+    if (closed) close();
+    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => progress(loaded, total > 0 ? total : null);
+    const doc = await task.promise;
+    const first = pageOf(lib, await doc.getPage(1));
+    if (closed) throw new Error('closed');
+    return fileOf(lib, doc, first, () => close());
+  })();
+  file.catch(() => close());
+  return { file, cancel: () => close() };
+}
