@@ -28,7 +28,7 @@ section { break-before: page; }
 刻工与序跋判定印次。<b>关键词：</b>坊刻本；版本；印次</div>
 ${[1, 2, 3].map(para).join('')}
 <section><h2>二、版式比对</h2>${[4, 5, 6, 7].map(para).join('')}</section>
-<div class="wide"><h2>表 1　三种印本的版式（示例数据）</h2>
+<div class="wide"><h2>表 1 三种印本的版式（示例数据）</h2>
 <table><tr><th>印本</th><th>版框（厘米）</th><th>行款</th><th>避讳</th></tr>
 <tr><td>甲本</td><td>19.2 × 13.5</td><td>十行二十字</td><td>玄字缺末笔</td></tr>
 <tr><td>乙本</td><td>19.1 × 13.4</td><td>十行二十字</td><td>玄字缺末笔</td></tr>
