@@ -3,8 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { failure, nextPresented, ok, settled, success, useBrowser } from './harness';
+import { handMadePdf } from './fixtures/pdf';
 import { fullRecord, monitorRecord, supportingSamples } from '../src/test/robustness/samples';
 
 const { open } = useBrowser();
@@ -190,6 +191,31 @@ describe('supporting screens', () => {
     const info = await open('#/magazine-info/7');
     await settled(info, '.magazine-info ion-title');
     await clean(info, 'manuscript info');
+  });
+
+  it('reader: its pages, the loading bar and the failure line', async () => {
+    const url = (name: string) => `${inject('baseUrl')}/files/${name}`;
+    const reader = async (name: string, body: Buffer | string, hold?: Promise<void>) => {
+      const page = await open('#/tab/setting');
+      await page.route(url(name), async (r) => {
+        await hold;
+        await r.fulfill({ contentType: 'application/pdf', body });
+      });
+      await page.evaluate((h) => (location.hash = h), hashOf('fileRead-online', { url: url(name), name: '正文' }));
+      await settled(page, '.fileRead-online ion-title');
+      return page;
+    };
+    const pages = await reader('a.pdf', handMadePdf([{ width: 420, height: 595, text: 'Manuscript text' }]));
+    await pages.waitForSelector('.pdf-page .textLayer span');
+    await clean(pages, 'reader pages');
+    let release = () => {};
+    const loading = await reader('b.pdf', 'not yet', new Promise<void>((r) => (release = r)));
+    await loading.waitForSelector('.reader-progress');
+    await clean(loading, 'reader loading');
+    release();
+    await loading.waitForSelector('.reader-failure');
+    await clean(loading, 'reader failure');
+    expect(await unnamedControls(loading)).toEqual([]);
   });
 
   it('history list with a stage open, then the step detail and its error view', async () => {
