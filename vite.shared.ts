@@ -67,6 +67,9 @@ export function sharedConfig({ moduleScripts = false }: SharedOptions = {}): Use
       // Pictures stay files: inlined, every picture the screens can name would sit base64 in
       // the first chunk (about 110 kB) and be parsed before the first screen shows.
       assetsInlineLimit: 0,
+      // The PDF library (about 540 kB), fetched only with the first PDF the reader opens, is the
+      // one chunk past the default limit of 500 kB.
+      chunkSizeWarningLimit: 600,
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionComponent.test(id),
