@@ -30,6 +30,26 @@ function tabElementsWithTheirFrame(): Plugin {
   };
 }
 
+// The PDF library's build for older engines carries a polyfill library's search for the global
+// object, whose last resort builds a function from text. Every engine that runs the app has
+// globalThis, which the search tries first, so the resort is blanked out (same length, so that
+// the source maps stay true): the build holds no code made from text, which the content policy
+// forbids.
+const PDF_LIBRARY = /[\\/]pdfjs-dist[\\/]legacy[\\/]build[\\/]pdf(\.worker)?\.mjs$/;
+const LAST_RESORT = "|| Function('return this')()";
+
+function pdfWithoutCodeFromText(): Plugin {
+  return {
+    name: 'pdf-without-code-from-text',
+    apply: 'build',
+    transform(code, id) {
+      if (!PDF_LIBRARY.test(id)) return null;
+      if (!code.includes(LAST_RESORT)) this.error(`${id} no longer holds the global object's last resort: look again`);
+      return { code: code.replace(LAST_RESORT, ' '.repeat(LAST_RESORT.length)), map: null };
+    },
+  };
+}
+
 export interface SharedOptions {
   /**
    * The build as module scripts, as it was before the classic build: the benchmark measures
@@ -43,6 +63,7 @@ export function sharedConfig({ moduleScripts = false }: SharedOptions = {}): Use
     base: './',
     plugins: [
       tabElementsWithTheirFrame(),
+      pdfWithoutCodeFromText(),
       vue({
         template: {
           compilerOptions: {
@@ -55,6 +76,8 @@ export function sharedConfig({ moduleScripts = false }: SharedOptions = {}): Use
       // Classic scripts and plain style sheets: the page works from a file: location too.
       ...(moduleScripts ? [] : classicScripts()),
     ],
+    // The PDF library's worker is bundled on its own.
+    worker: { plugins: () => [pdfWithoutCodeFromText()] },
     build: {
       ...(moduleScripts
         ? { target: 'es2020' }
