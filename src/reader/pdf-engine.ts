@@ -110,8 +110,13 @@ function fileOf(lib: Library, doc: PDFDocumentProxy, first: PdfPage, close: () =
 
 export function openPdf(source: PdfSource, progress: Progress): Opening {
   let closed = false;
-  let close = () => {
+  // What an opened file holds, let go once: on a cancel, a failure or the file's destroy.
+  let held: (() => void) | null = null;
+  const close = () => {
     closed = true;
+    const free = held;
+    held = null;
+    free?.();
   };
   const file = (async () => {
     const starting = startWorker();
@@ -126,8 +131,8 @@ export function openPdf(source: PdfSource, progress: Progress): Opening {
       );
       throw e;
     }
-    // The library's own types allow no port here, though it takes a worker.
     const verbosity = lib.VerbosityLevel.ERRORS;
+    // The library's own types allow no port here, though it takes a worker.
     const worker = new lib.PDFWorker({ port: port as never, verbosity });
     const task = lib.getDocument({
       ...source,
@@ -136,20 +141,19 @@ export function openPdf(source: PdfSource, progress: Progress): Opening {
       useWasm: false,
       verbosity,
     });
-    close = () => {
-      closed = true;
+    held = () =>
       void task.destroy().finally(() => {
         worker.destroy();
         port.terminate();
+        lib.TextLayer.cleanup();
       });
-    };
     if (closed) close();
     task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => progress(loaded, total > 0 ? total : null);
     const doc = await task.promise;
     const first = pageOf(lib, await doc.getPage(1));
     if (closed) throw new Error('closed');
-    return fileOf(lib, doc, first, () => close());
+    return fileOf(lib, doc, first, close);
   })();
-  file.catch(() => close());
-  return { file, cancel: () => close() };
+  file.catch(close);
+  return { file, cancel: close };
 }
