@@ -33,8 +33,17 @@ beforeAll(async () => {
 });
 afterAll(() => files?.close());
 
-async function reader(url: string, name = '排版稿'): Promise<Page> {
-  const page = await open(hashOf('fileRead-online', { name, url }));
+/**
+ * Opens the reader on `url`; `later`, from a screen already shown: a frame made while the page
+ * itself loads holds up the page's load event, which a held answer would keep from coming.
+ */
+async function reader(url: string, name = '排版稿', later = false): Promise<Page> {
+  const route = hashOf('fileRead-online', { name, url });
+  const page = await open(later ? '#/tab/setting' : route);
+  if (later) {
+    await settled(page, '.placeholder-heading');
+    await page.evaluate((h) => (location.hash = h), route);
+  }
   await settled(page, '.fileRead-online ion-title');
   return page;
 }
@@ -260,7 +269,7 @@ describe('a page in the frame', () => {
         cors,
         hold: rest.wait,
       });
-      const page = await reader(files.url(path));
+      const page = await reader(files.url(path), '排版稿', true);
       const frame = page.locator('.fileRead-online .reader-frame');
       await frame.waitFor();
       expect(await frame.getAttribute('src')).toBe(files.url(path));
