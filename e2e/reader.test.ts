@@ -1,4 +1,6 @@
 // The online reader: PDFs drawn by the app, pages in the frame, failures, zoom, bad files.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ok, screenshot, settled, useBrowser } from './harness';
@@ -406,5 +408,22 @@ describe('origins', () => {
     await settled(page, '.magazine-detail ion-title');
     // The navigation view may keep the reader hidden; it then holds no drawn page.
     await expect.poll(() => page.locator('.pdf-page canvas').count()).toBe(0);
+  });
+});
+
+describe('from a file: entry page', () => {
+  it('the reader opened from a file: entry page shows a PDF', async () => {
+    files.set('/from-file.pdf', pdf(three));
+    const at = pathToFileURL(join(inject('distDir'), 'index.html')).href;
+    const page = await open(hashOf('fileRead-online', { name: '正文', url: files.url('/from-file.pdf') }), {}, undefined, { at });
+    expect(await page.evaluate(() => location.protocol)).toBe('file:');
+    await settled(page, '.fileRead-online ion-title');
+    expect(await outcome(page)).toBe('pages');
+    expect(await page.locator('.page-count').innerText()).toBe('第 1 / 3 页');
+    const first = (await pageBoxes(page))[0]!;
+    expect([first.width, first.inked]).toEqual([375, true]);
+    expect(first.text.replace(/\s+/g, ' ')).toContain(THREE[0]!.text);
+    // An opaque origin: the server sees "null", and grants it with "*".
+    expect(files.origins('/from-file.pdf')).toEqual(['null']);
   });
 });
