@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { sharedConfig } from './vite.shared.ts';
 
+const HOST_PATH = '/dev-host/';
+
 // The demonstration host page (/dev-host/) frames the app page; this hook lets it hand
 // its stand-in bridge to the framed page before the app's own scripts run.
 function attachDevHost(): Plugin {
@@ -44,10 +46,32 @@ function readerSamples(): Plugin {
   };
 }
 
+// The server's root leads to the demonstration host, and its address is printed with the others.
+function leadToDevHost(): Plugin {
+  return {
+    name: 'lead-to-dev-host',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url !== '/' && !req.url?.startsWith('/?')) return next();
+        res.statusCode = 302;
+        res.setHeader('Location', HOST_PATH);
+        res.end();
+      });
+      const print = server.printUrls.bind(server);
+      server.printUrls = () => {
+        print();
+        for (const url of server.resolvedUrls?.local ?? []) {
+          server.config.logger.info(`  \x1b[32m➜\x1b[0m  \x1b[1m演示宿主\x1b[0m: \x1b[36m${new URL(HOST_PATH, url).href}\x1b[0m`);
+        }
+      };
+    },
+  };
+}
+
 const base = sharedConfig();
 export default defineConfig({
   ...base,
   base: '/',
-  plugins: [...(base.plugins ?? []), attachDevHost(), readerSamples()],
-  server: { port: 5173, open: process.env.CI ? false : '/dev-host/' },
+  plugins: [...(base.plugins ?? []), attachDevHost(), readerSamples(), leadToDevHost()],
+  server: { port: 5173, open: process.env.CI ? false : HOST_PATH },
 });

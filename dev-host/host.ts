@@ -1,24 +1,25 @@
 // The stand-in HostBridge: every call is logged, then answered by its operation.
 import type { HostContext, Operations, Scenario } from './types';
 import { ui } from './ui';
-import { log } from './log';
+import { log, type LogEntry } from './log';
 import { operations } from './ops';
 
 export function createHost(scenario: Scenario, memory: Record<string, unknown>): Record<string, unknown> {
+  // Each call gets a context of its own, so that its answer is logged under it.
   const answer =
-    (kind: 'reply' | 'fail') =>
-    (op: string, handler: unknown, text: string, ms = 300) => {
+    (kind: 'reply' | 'fail', entry: LogEntry) =>
+    (_op: string, handler: unknown, text: string, ms = 300) => {
       setTimeout(() => {
-        log.answer(op, kind, text);
+        entry.answer(kind, text);
         if (typeof handler === 'function') handler(text);
       }, ms);
     };
-  const ctx: HostContext = { scenario, ui, memory, reply: answer('reply'), fail: answer('fail') };
   const ops: Operations = operations;
   const bridge: Record<string, unknown> = {};
   for (const [name, op] of Object.entries(ops)) {
     bridge[name] = (...args: unknown[]) => {
-      log.call(name, args);
+      const entry = log.call(name, args);
+      const ctx: HostContext = { scenario, ui, memory, reply: answer('reply', entry), fail: answer('fail', entry) };
       op(ctx, ...args);
     };
   }

@@ -1,27 +1,64 @@
 // The demonstration host page: frames the app and hands it the stand-in bridge.
 import { createHost } from './host';
 import { log } from './log';
-import { scenarios } from './scenarios';
+import { areas, scenarios } from './scenarios';
 import type { Scenario } from './types';
 import { el } from './ui';
 
 const frame = document.getElementById('app-frame') as HTMLIFrameElement;
-const select = document.getElementById('scenario') as HTMLSelectElement;
+const list = document.getElementById('scenario-list')!;
 const routeInput = document.getElementById('route') as HTMLInputElement;
-const note = document.getElementById('scenario-note')!;
+const current = document.getElementById('current')!;
 
 const params = new URLSearchParams(location.search);
-for (const s of scenarios) select.append(el('option', { value: s.id, textContent: s.label }));
-select.value = params.get('scenario') ?? scenarios[0]!.id;
+let chosen: Scenario = scenarios.find((s) => s.id === params.get('scenario')) ?? scenarios[0]!;
 
-const current = (): Scenario => scenarios.find((s) => s.id === select.value) ?? scenarios[0]!;
+// The scenarios by area, each with its one-line description.
+const buttons = new Map<string, HTMLButtonElement>();
+for (const area of areas) {
+  const items = area.scenarios.map((s) => {
+    const button = el('button', { className: 'scenario', type: 'button', onclick: () => choose(s) }, [
+      el('span', { className: 'scenario-label', textContent: s.label }),
+      el('span', { className: 'scenario-note', textContent: s.note }),
+    ]);
+    buttons.set(s.id, button);
+    return el('li', {}, [button]);
+  });
+  list.append(el('section', { className: 'area' }, [el('h2', { textContent: area.name }), el('ul', {}, items)]));
+}
+
+// The phone widths the screens are made for.
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 375, height: 667 },
+  { width: 430, height: 932 },
+];
+const widths = document.getElementById('widths')!;
+for (const size of SIZES) {
+  widths.append(
+    el('button', {
+      type: 'button',
+      className: 'width',
+      textContent: String(size.width),
+      onclick: () => resize(size),
+    }),
+  );
+}
+function resize(size: { width: number; height: number }): void {
+  const url = new URL(location.href);
+  url.searchParams.set('width', String(size.width));
+  history.replaceState(null, '', url);
+  frame.width = String(size.width);
+  frame.height = String(size.height);
+  for (const b of widths.querySelectorAll('button')) b.setAttribute('aria-pressed', String(b.textContent === String(size.width)));
+}
+resize(SIZES.find((s) => String(s.width) === params.get('width')) ?? SIZES[1]!);
 
 // The framed page calls this from its first script, before the app starts.
 (window as unknown as { __devHost: unknown }).__devHost = {
   attach(win: Window & { HostBridge?: unknown }) {
-    const scenario = current();
-    const host = createHost(scenario, {});
-    if (scenario.bridgeDelayMs) setTimeout(() => (win.HostBridge = host), scenario.bridgeDelayMs);
+    const host = createHost(chosen, {});
+    if (chosen.bridgeDelayMs) setTimeout(() => (win.HostBridge = host), chosen.bridgeDelayMs);
     else win.HostBridge = host;
   },
 };
@@ -30,8 +67,10 @@ const DEFAULT_ROUTE = '#/magazine-detail/x';
 let scenarioRoute: string | null = null;
 
 function open(): void {
-  const s = current();
-  note.textContent = s.note ?? '';
+  const s = chosen;
+  current.textContent = `：${s.label}`;
+  for (const [id, b] of buttons) b.setAttribute('aria-pressed', String(id === s.id));
+  buttons.get(s.id)?.scrollIntoView({ block: 'nearest' });
   // A route that only the previous scenario asked for does not carry over.
   const typed = routeInput.value === scenarioRoute ? DEFAULT_ROUTE : routeInput.value;
   const route = s.route ?? typed;
@@ -41,12 +80,15 @@ function open(): void {
   frame.src = `/index.html?run=${Date.now()}${route.startsWith('#') ? route : `#${route}`}`;
 }
 
-select.addEventListener('change', () => {
+function choose(s: Scenario): void {
+  chosen = s;
   const url = new URL(location.href);
-  url.searchParams.set('scenario', select.value);
+  url.searchParams.set('scenario', s.id);
   history.replaceState(null, '', url);
+  log.clear();
   open();
-});
+}
+
 document.getElementById('open')!.addEventListener('click', open);
 document.getElementById('reload')!.addEventListener('click', () => frame.contentWindow?.location.reload());
 document.getElementById('clear-log')!.addEventListener('click', () => log.clear());

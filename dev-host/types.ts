@@ -6,7 +6,8 @@ export type Handler = (reply: string) => void;
 export interface Scenario {
   id: string;
   label: string;
-  note?: string;
+  /** One line for a newcomer: what the scenario shows and what to try. */
+  note: string;
   /** The route the page opens with. */
   route?: string;
   /** Milliseconds before the bridge appears in the page; absent means at once. */
@@ -27,6 +28,12 @@ export interface HostContext {
   /** Calls a handler later, as a real host does, and logs the answer. */
   reply(op: string, handler: unknown, text: string, ms?: number): void;
   fail(op: string, handler: unknown, text: string, ms?: number): void;
+}
+
+/** Scenarios of one area of the app, in the order the host lists them. */
+export interface Area {
+  name: string;
+  scenarios: Scenario[];
 }
 
 /** One operation: receives the arguments exactly as the page passed them. */

@@ -35,8 +35,9 @@ const ISSUES: Record<string, Rec[]> = {
     { id: '2027-01', name: '2027年第1期', num: 0 },
     { id: '2027-02', name: '2027年第2期', num: 0 },
   ],
+  '2028': [{ id: '2028-S1', name: '2028年第1期（增刊·水土保持与生态修复专辑）', num: 3 }],
 };
-const COLUMNS = ['研究论文', '综述与进展', '技术方法', '简报'];
+const COLUMNS = ['研究论文', '综述与进展', '技术方法', '简报', '区域生态与可持续发展研究'];
 function columnsOf(issue: string): Rec[] {
   const seed = [...issue].reduce((n, ch) => n + ch.charCodeAt(0), 0);
   return COLUMNS.map((name, i) => ({ id: `${issue}-C${i + 1}`, name, num: (seed + i * 7) % 11 }));

@@ -92,6 +92,7 @@ export const scenarios: Scenario[] = [
       pageView: [],
     }),
     extra: { expertOperate: 'ok' },
+    note: '没有“选择专家”按钮，点标题不调用宿主；邀请、催办、终止、移除都立即成功。',
   },
   {
     id: 'experts-monitor-failing',
@@ -99,6 +100,7 @@ export const scenarios: Scenario[] = [
     load: 'ok',
     record: editor({ processMonitoringType: '1', monitorExpertAdd: '1', monitorExpert: monitoredExperts(), pageView: [] }),
     extra: { expertOperate: 'fail' },
+    note: '每个专家操作都失败：行保持原样，页面不提示。',
   },
   {
     id: 'scheduling',
@@ -126,5 +128,6 @@ export const scenarios: Scenario[] = [
     load: 'ok',
     record: editor({ compositionYear: ['2026'], pageView: [schedulingStep()[0]!] }),
     extra: { compositionFail: true },
+    note: '选择出版年后宿主报错：加载提示消失，期的列表保持为空。',
   },
 ];

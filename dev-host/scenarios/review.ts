@@ -61,6 +61,7 @@ export const scenarios: Scenario[] = [
         ],
       ],
     }),
+    note: '只有“上传附件”和附件行；两类附件都必须上传。',
   },
   ...['1', '2', '3', '4'].map((stage): Scenario => ({
     id: `net-first-${stage}`,
@@ -74,5 +75,6 @@ export const scenarios: Scenario[] = [
     label: '网络首发：缺少业务信息（上传不调用宿主）',
     load: 'ok',
     record: sampleRecord({ curInstanceName: '网络首发', netPublish: undefined, pageView: netStartStep('1') }),
+    note: '稿件没有 netPublish：点上传图块不调用宿主。',
   },
 ];

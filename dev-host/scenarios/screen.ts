@@ -1,6 +1,7 @@
 // The manuscript screen's own controls: footers by role mark, authors, favourites, files, fees.
 // Every name and text here is invented for the demonstration.
 import type { Scenario } from '../types';
+import { workItem as item } from '../../src/test/work-item';
 import { sampleArticle, sampleRecord } from './sample-manuscript';
 
 type Rec = Record<string, unknown>;
@@ -106,4 +107,88 @@ const others: Scenario[] = [
   },
 ];
 
-export const scenarios: Scenario[] = [...footers, ...others];
+/** The longest texts the screen is shown with: every line that can wrap has to. */
+function longTexts(): Rec {
+  const authors = ['林秋水', '欧阳远山', '司马晓禾', '诸葛明月', '上官云起', '何晓禾', '慕容清风', '端木青川', '皇甫星河'];
+  return withArticle(
+    {
+      curInstanceName: '编辑排期与流程监控（第二轮外审后）',
+      roleMark: '2',
+      processMonitoringType: '1',
+      monitorExpertAdd: '1',
+      processMonitoringExpertRole: 'ROLE-MONITOR',
+      monitorExpert: [
+        {
+          guid: 'E301',
+          expertName: '司马长风（西岭大学资源与环境学院）',
+          curStatus: '(已邀请)',
+          workid: 'W-E301',
+          mobilePhone: '13900000301',
+          expertState: [
+            { name: '催办', type: '2', num: '12' },
+            { name: '终止', type: '3' },
+            { name: '移除', type: '0' },
+          ],
+        },
+        {
+          guid: 'E000',
+          expertName: '[公共]',
+          curStatus: '',
+          expertState: [
+            { name: '邀请', type: '1' },
+            { name: '移除', type: '0' },
+          ],
+        },
+      ],
+      compositionYear: ['2026', '2027', '2028'],
+      planColumn: [
+        { id: 'PC1', name: '喀斯特地貌区水土保持与生态修复研究专栏' },
+        { id: 'PC2', name: '研究论文' },
+      ],
+      selectedResponsibleEditor: [
+        { id: 'ED1', name: '欧阳明月（执行主编，兼区域生态栏目责任编辑）' },
+        { id: 'ED2', name: '韩编辑' },
+      ],
+      pageView: [
+        [
+          item('CompositionRec', 'year', { displayname: '出版安排（出版年、期与栏目，选定后显示已排篇数）' }),
+          item('CompositionRec', 'issue'),
+          item('CompositionRec', 'col'),
+        ],
+        [item('PaperNumRec', 'paperNum', { displayname: '稿件编号（录用后由编辑部统一编排）' })],
+        [item('PlanColumnRec', 'planColumn', { displayname: '拟用栏目' })],
+        [item('SelectedResponsibleEditorRec', 'editor', { displayname: '责任编辑' })],
+        [
+          item('SingleFormRec', 'targetS', {
+            displayname: '处理结果（提交后不可更改，请谨慎选择）',
+            refValue: 'R1|R2',
+            displayNames: '同意刊用，安排在所选期次与栏目|退回责任编辑，补充修改后再排期',
+          }),
+        ],
+      ],
+    },
+    {
+      title: '基于多源遥感数据与地面观测的西南喀斯特山区小流域土壤侵蚀动态评估及其驱动机制研究',
+      paperNum: 'TR-2026-0418-R2（第二次修改稿，2026年11月20日收到）',
+      authorList: authors.map((authorName, i) =>
+        i === 0
+          ? { authorName, authorId: 'A1001', LinkAuthorName: authorName, LinkAuthorPhone: '13800000001', LinkAuthorID: 'A1001' }
+          : { authorName, authorId: `A10${10 + i}` },
+      ),
+      TrReplicationRatio: '6.8%（去除本人已发表文献后为 3.1%）',
+      fundBaseProject: '国家自然科学基金（42177300）；省自然科学基金重点项目（2025FA017）；云岭学者培养计划',
+    },
+  );
+}
+
+const long: Scenario[] = [
+  {
+    id: 'screen-long-texts',
+    label: '最长的文字：长标题、九位作者、长选项',
+    load: 'ok',
+    record: longTexts(),
+    note: '320 像素宽时每一行都要折行显示：标题、作者、栏目、责编、期次、处理结果与专家名。',
+  },
+];
+
+export const scenarios: Scenario[] = [...footers, ...others, ...long];

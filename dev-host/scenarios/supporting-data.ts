@@ -157,7 +157,7 @@ export const stepReplies: Record<string, Record<string, unknown>> = {
       [
         item('PeerRemarkRec', 'detailContent', {
           displayname: '审稿意见',
-          realValue: '&lt;p&gt;选题有价值，考证&amp;nbsp;细致。&lt;/p&gt;&lt;p&gt;建议补充两种明刻本的比对。&lt;/p&gt;',
+          realValue: '&lt;p&gt;选题有价值，考证&nbsp;细致。&lt;/p&gt;&lt;p&gt;建议补充两种明刻本的比对。&lt;/p&gt;',
         }),
         item('PeerRemarkRec', 'UploadFile'),
         item('WriteRoleSuggestRec', 'suggest', { realValue: '作者回复较慢，可适当催促。' }),

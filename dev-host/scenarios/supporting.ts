@@ -59,6 +59,7 @@ export const scenarios: Scenario[] = [
     route: '#/author-detail/%7CA9999?paperId=P1',
     load: 'ok',
     extra: { authors: [] },
+    note: '宿主回复的作者列表为空：只有标题栏。',
   },
   {
     id: 'history-list',
@@ -84,12 +85,14 @@ export const scenarios: Scenario[] = [
     label: '历史详细：拒审（不请求宿主）',
     route: route('history-detail', { dic: rejectedDetail, roleMark: '3', historyStage: '外审' }),
     load: 'ok',
+    note: '拒审原因与推荐人的七行，立即显示，不调用宿主。',
   },
   {
     id: 'file-list',
     label: '文件列表（各类图标）',
     route: route('magazine-fileList', { list: sampleFiles(), type: '修改稿', keyWord: '题跋;版本', roleMark: '1' }),
     load: 'ok',
+    note: 'pdf、doc、jpg、rar 有图标；zip 与大写的 PDF 没有；点一行请宿主打开文件。',
   },
   {
     id: 'reader-pdf',
@@ -124,6 +127,7 @@ export const scenarios: Scenario[] = [
     label: '在线阅读：https 地址',
     route: route('fileRead-online', { name: '排版稿预览', url: 'https://example.org/' }),
     load: 'ok',
+    note: '标题栏与空白图，下面是内嵌的网页。',
   },
   {
     id: 'reader-refused',
@@ -137,5 +141,6 @@ export const scenarios: Scenario[] = [
     label: '稿件详情（示例页）',
     route: '#/magazine-info/P20260418',
     load: 'ok',
+    note: '固定的六行示例，不调用宿主。',
   },
 ];

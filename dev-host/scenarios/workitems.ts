@@ -79,6 +79,7 @@ export const scenarios: Scenario[] = [
     load: 'ok',
     record: sampleRecord({ pageView: reviewStep() }),
     extra: { commit: 'ok' },
+    note: '宿主立即接受提交，页面请宿主显示“您已成功提交，请确认！”。',
   },
   {
     id: 'review-step-fail',
