@@ -1,7 +1,7 @@
 // The manuscript screen's own controls: footers by role mark, authors, favourites, files, fees.
 // Every name and text here is invented for the demonstration.
 import type { Scenario } from '../types';
-import { workItem as item } from '../../src/test/work-item';
+import { workItem as item } from './work-item';
 import { sampleArticle, sampleRecord } from './sample-manuscript';
 
 type Rec = Record<string, unknown>;

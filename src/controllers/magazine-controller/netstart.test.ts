@@ -112,6 +112,44 @@ describe('upload, view and removal', () => {
     expect(fields(f.e)).toEqual(empty);
   });
 
+  it('is busy while the host uploads: a second tap calls nothing, and any answer gives the tile back', () => {
+    const f = uploader();
+    f.ctrl.uploadNetStartFileRec();
+    expect(f.state.netUploadBusy).toBe(true);
+    f.ctrl.uploadNetStartFileRec();
+    expect(f.host.of('chooseFile')).toHaveLength(1);
+
+    f.host.last('chooseFile').failure!('x');
+    expect([f.state.netUploadBusy, f.ctrl.netStartUploaded()]).toEqual([false, false]);
+    f.ctrl.uploadNetStartFileRec();
+    expect(f.host.of('chooseFile')).toHaveLength(2);
+    f.host.last('chooseFile').success!('<html>');
+    expect(f.state.netUploadBusy).toBe(false);
+    f.ctrl.uploadNetStartFileRec();
+    f.host.last('chooseFile').success!(JSON.stringify(uploaded));
+    expect([f.state.netUploadBusy, f.ctrl.netStartUploaded()]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['the bridge is absent', (f: ReturnType<typeof uploader>) => f.host.remove()],
+    [
+      'the host throws',
+      (f: ReturnType<typeof uploader>) => {
+        f.host.remove();
+        f.host.win.HostBridge = {
+          chooseFile: () => {
+            throw new Error('宿主异常');
+          },
+        };
+      },
+    ],
+  ])('is not left busy when %s', (_n, breakHost) => {
+    const f = uploader();
+    breakHost(f);
+    f.ctrl.uploadNetStartFileRec();
+    expect(f.state.netUploadBusy).toBe(false);
+  });
+
   it('does not call the host without netPublish', () => {
     const f = uploader({});
     f.ctrl.uploadNetStartFileRec();

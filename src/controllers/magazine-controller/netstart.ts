@@ -58,13 +58,16 @@ export function netStartActions(ctx: MagazineContext) {
     /** The upload tile: the host lets the user choose the file and uploads it. */
     uploadNetStartFileRec(): void {
       const e = entry();
-      if (stringOf(e.realValue) !== '') return;
+      if (stringOf(e.realValue) !== '' || state.netUploadBusy) return;
       const np = netPublishOf(state);
       if (!np) return;
       const article = articleOf(state);
-      deps.bridge.call(
+      state.netUploadBusy = true;
+      const done = () => void (state.netUploadBusy = false);
+      const sent = deps.bridge.call(
         'chooseFile',
         (reply) => {
+          done();
           const r = parseRecord(reply);
           if (!r) return;
           const target = entry();
@@ -74,7 +77,7 @@ export function netStartActions(ctx: MagazineContext) {
           target.fileUrl = stringOf(r.fileUrl);
           target.fileSize = stringOf(r.fileSize);
         },
-        noop,
+        done,
         {
           stage: e.stage,
           file: JSON.stringify(article.fileList ?? null),
@@ -83,6 +86,7 @@ export function netStartActions(ctx: MagazineContext) {
           workID: np.workID,
         },
       );
+      if (!sent) done();
     },
 
     readFile(): void {

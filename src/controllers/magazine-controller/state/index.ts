@@ -5,12 +5,20 @@ import { draftState, type DraftState } from './draft';
 import { expertState, type ExpertState } from './experts';
 import { feeState, type FeeState } from './fees';
 import { loadState, type LoadState } from './load';
+import { netStartState, type NetStartState } from './netstart';
 import { reviewState, type ReviewState } from './review';
 import { screenState, type ScreenState } from './screen';
 
 export type { ManuscriptRecord } from './load';
 
-export type MagazineState = LoadState & ScreenState & ExpertState & ReviewState & FeeState & ChoiceState & DraftState;
+export type MagazineState = LoadState &
+  ScreenState &
+  ExpertState &
+  ReviewState &
+  FeeState &
+  ChoiceState &
+  NetStartState &
+  DraftState;
 
 export function createMagazineState(): MagazineState {
   return reactive({
@@ -20,6 +28,7 @@ export function createMagazineState(): MagazineState {
     ...reviewState(),
     ...feeState(),
     ...choiceState(),
+    ...netStartState(),
     ...draftState(),
   }) as MagazineState;
 }

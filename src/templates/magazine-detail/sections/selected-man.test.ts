@@ -47,7 +47,7 @@ describe('expert section', () => {
       '终止',
       '移除',
     ]);
-    expect(rows[1]!.findAll('.expert-actions button').map((b) => b.classes())).toEqual([['expert-delete']]);
+    expect(rows[1]!.findAll('.expert-actions button').map((b) => b.classes())).toEqual([['expert-delete', 'ion-activatable']]);
     expect(w.find('.choose-experts').exists()).toBe(false);
 
     await rows[0]!.find('.expert-stop').trigger('click');
