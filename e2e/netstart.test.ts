@@ -133,14 +133,44 @@ describe('network-first upload section', () => {
 
   it('a failed or unreadable upload reply keeps the section empty', async () => {
     const page = await openStage('3');
-    await page.locator(`${section} .stage-tile`).click();
-    await page.locator(`${section} .stage-tile`).click();
+    const tile = page.locator(`${section} .stage-tile`);
+    // each reply gives the tile back before the next tap
+    await tile.click();
+    await expect.poll(async () => (await calls(page, 'chooseFile')).length).toBe(1);
+    await answer(page, (await calls(page, 'chooseFile'))[0]!.id, 'failure', 'x');
+    await page.locator(`${section} .stage-tile[aria-busy="false"]`).waitFor();
+    await tile.click();
     await expect.poll(async () => (await calls(page, 'chooseFile')).length).toBe(2);
     const [a, b] = await calls(page, 'chooseFile');
-    await answer(page, a!.id, 'failure', 'x');
+    expect(a!.id).not.toBe(b!.id);
     await answer(page, b!.id, 'success', '<html>');
-    await page.waitForTimeout(100);
+    await page.locator(`${section} .stage-tile[aria-busy="false"]`).waitFor();
     expect(await page.locator(`${section} .stage-tile`).count()).toBe(1);
+  });
+
+  it('is busy while the host uploads: a second tap asks nothing more; an answer gives the tile back', async () => {
+    const page = await openStage('1');
+    const tile = page.locator(`${section} .stage-tile`);
+    await tile.click();
+    await page.locator(`${section} .stage-tile[aria-busy="true"] .tile-spinner`).waitFor();
+    await screenshot(page, 'netstart-busy');
+    await tile.click({ force: true });
+    await tile.click({ force: true });
+    expect(await calls(page, 'chooseFile')).toHaveLength(1);
+
+    // a failure: the tile as it was, without a word, and it can be tapped again
+    await answer(page, (await calls(page, 'chooseFile'))[0]!.id, 'failure', '上传失败');
+    await page.locator(`${section} .stage-tile[aria-busy="false"]`).waitFor();
+    expect(await page.locator(`${section} .tile-spinner`).count()).toBe(0);
+    expect(await calls(page, 'showHUD')).toEqual([]);
+    await tile.click();
+    await expect.poll(async () => (await calls(page, 'chooseFile')).length).toBe(2);
+
+    // a success ends the busy state with the uploaded file
+    await answer(page, (await calls(page, 'chooseFile'))[1]!.id, 'success', JSON.stringify(file(2, '录用稿.docx')));
+    await page.locator(`${section} .done-tile`).waitFor();
+    expect(await page.locator(`${section} .tile-spinner`).count()).toBe(0);
+    expect(await page.locator(`${section} .file-name`).innerText()).toBe('录用稿.docx');
   });
 
   it('without netPublish the tile calls nothing', async () => {
