@@ -1,5 +1,5 @@
 // The tour of the manuscript screen: each section and state the demonstration host offers.
-// The states are toured by two test files, so that they run side by side.
+// The states are toured by three test files, so that they run side by side.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -157,7 +157,7 @@ export const screenStates: State[] = [
   },
 ];
 
-export const workItemStates: State[] = [
+export const reviewStates: State[] = [
   { name: 'review-step', scenario: 'review-step', reach: shown },
   {
     name: 'review-step-chosen',
@@ -216,6 +216,9 @@ export const workItemStates: State[] = [
     },
   },
   { name: 'reviewer-no-opinions', scenario: 'reviewer-no-opinions', reach: shown },
+];
+
+export const choiceStates: State[] = [
   { name: 'scheduling-step', scenario: 'scheduling-step', reach: shown },
   { name: 'unknown-items', scenario: 'unknown-items', reach: shown },
   { name: 'experts-select', scenario: 'experts-select', reach: shown },
@@ -285,8 +288,9 @@ export const workItemStates: State[] = [
 ];
 
 /** One test per state and width: the state reached with the demonstration host's answers, then checked. */
-export function tourStates(area: string, states: State[]): void {
-  const { open } = useBrowser();
+export function tourStates(area: string, states: State[]): ReturnType<typeof useBrowser> {
+  const browser = useBrowser();
+  const { open } = browser;
   describe.each(WIDTHS)(`${area} at $width px`, (viewport) => {
     it.each(states)('$name', async (state) => {
       const page = await open('', {}, viewport);
@@ -299,4 +303,5 @@ export function tourStates(area: string, states: State[]): void {
       }
     });
   });
+  return browser;
 }

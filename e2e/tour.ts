@@ -26,10 +26,9 @@ export function scenario(id: string): Scenario {
   return s;
 }
 
-// The demonstration host builds its own screens in a page; here they are built in a document of
-// their own and confirmed by the driver.
-const hostDocument = (globalThis as { document?: Document }).document ?? new Window().document;
-(globalThis as { document?: Document }).document = hostDocument as unknown as Document;
+// The demonstration host builds its screens with DOM calls: in the tests' own process they get a
+// document of their own, where the driver works them.
+if (!('document' in globalThis)) Object.assign(globalThis, { document: new Window().document });
 
 /** Operations the host takes without answering (notices, the host's own screens). */
 const UNANSWERED = new Set(['showHUD', 'showAlert', 'back', 'contactAuthor', 'magazineRedOnline', 'magazineReadDownload']);
@@ -97,6 +96,8 @@ export function driveHost(page: Page, id: string, hold: string[] = []): HostDriv
     while (running && !page.isClosed()) {
       try {
         const all = await calls(page);
+        // a new page starts a new list of calls
+        if (all.length < seen) seen = 0;
         for (const c of all.slice(seen)) {
           seen = c.id + 1;
           if (UNANSWERED.has(c.op)) continue;
@@ -123,12 +124,6 @@ export function driveHost(page: Page, id: string, hold: string[] = []): HostDriv
   };
 }
 
-/** A control and what the checks found on it. */
-export interface ControlReport {
-  what: string;
-  problems: string[];
-}
-
 /** A rule that lets a control depart from a check, with the reason. */
 export interface Exception {
   selector: string;
@@ -137,8 +132,8 @@ export interface Exception {
 }
 
 /**
- * Exceptions every state shares. A one-line text field may be 30 px high; everything else that
- * departs is a size or a cut that the screens' layout fixes.
+ * Departures every state shares, each with its reason. (A one-line text field may be 30 px high
+ * without being listed here.)
  */
 export const EXCEPTIONS: Exception[] = [
   {
@@ -173,7 +168,6 @@ async function markControls(page: Page): Promise<number> {
     let n = 0;
     for (const root of scope) {
       const found = [...root.querySelectorAll<HTMLElement>(sel)];
-      // Ionic's overlays draw their buttons inside their own shadow-free markup.
       for (const el of found) {
         if (el.closest('.ion-page-hidden, .ion-page-invisible, [aria-hidden="true"]')) continue;
         // A framework field counts as one control: its box, not its inner native field.
@@ -202,10 +196,10 @@ interface Measured {
 /** Brings control n into view and measures its touch target and its text. */
 async function measure(page: Page, n: number): Promise<Measured> {
   return page.evaluate(
-    async ({ n, exceptions }) => {
+    ({ n, exceptions }) => {
       const el = document.querySelector<HTMLElement>(`[data-tour="${n}"]`)!;
+      // Scrolling and hit testing are synchronous: no frame needs to pass here.
       el.scrollIntoView({ block: 'center', inline: 'nearest' });
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       const what = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${label}"`;
       const r = el.getBoundingClientRect();
@@ -321,6 +315,17 @@ async function pressShows(page: Page, m: Measured): Promise<boolean> {
     window.addEventListener('click', drop, true);
   });
   await page.mouse.down();
+  // Ionic marks a press a moment after the finger lands; the pictures are compared after that.
+  await page
+    .waitForFunction(
+      ([x, y]) => {
+        const a = document.elementFromPoint(x!, y!)?.closest('.ion-activatable');
+        return !a || a.classList.contains('ion-activated');
+      },
+      [m.centre.x, m.centre.y],
+      { timeout: 400 },
+    )
+    .catch(() => undefined);
   let changed = false;
   const until = Date.now() + 1500;
   while (!changed && Date.now() < until) {
