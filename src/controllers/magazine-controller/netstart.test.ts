@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeHost } from '../../test/fake-bridge';
 import { baseRecord, loaded } from '../../test/magazine';
 import type { UploadNetStartFileEntry } from './model/entries';
 import { doneTile, stageView } from './netstart';
@@ -131,21 +132,22 @@ describe('upload, view and removal', () => {
   });
 
   it.each([
-    ['the bridge is absent', (f: ReturnType<typeof uploader>) => f.host.remove()],
+    ['the bridge is absent', () => fakeHost()],
     [
       'the host throws',
-      (f: ReturnType<typeof uploader>) => {
-        f.host.remove();
-        f.host.win.HostBridge = {
-          chooseFile: () => {
-            throw new Error('宿主异常');
+      () =>
+        fakeHost({
+          override: {
+            chooseFile: () => {
+              throw new Error('宿主异常');
+            },
           },
-        };
-      },
+        }),
     ],
-  ])('is not left busy when %s', (_n, breakHost) => {
-    const f = uploader();
-    breakHost(f);
+  ])('is not left busy when %s', (name, makeHost) => {
+    const f = loaded(baseRecord({ netPublish }, { fileList }), { host: makeHost() });
+    f.state.pageViewModel.UploadNetStartFileRec.stage = '1';
+    if (name === 'the bridge is absent') f.host.remove();
     f.ctrl.uploadNetStartFileRec();
     expect(f.state.netUploadBusy).toBe(false);
   });
