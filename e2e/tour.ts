@@ -303,6 +303,8 @@ async function pressShows(page: Page, m: Measured): Promise<boolean> {
     height: Math.max(1, Math.min(vp.height, Math.ceil(m.box.y + m.box.height)) - y0),
   };
   await page.mouse.move(m.centre.x, m.centre.y);
+  // The last press's shade lingers a moment after the release; the picture before is taken without it.
+  await page.waitForFunction(() => !document.querySelector('.ion-activated'));
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const before = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
   // The release must not count as a tap: the next click is dropped before any handler sees it.
