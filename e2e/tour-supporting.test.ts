@@ -4,12 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { settled, useBrowser } from './harness';
 import { driveHost, expectClean, scenario, WIDTHS } from './tour';
 
-const { open } = useBrowser();
+const { open, errors } = useBrowser();
 
 interface State {
   name: string;
   scenario: string;
   reach: (page: Page) => Promise<void>;
+  /** Console lines the state brings with it: the browser's own report of a file that is missing. */
+  expectedErrors?: RegExp[];
 }
 
 const ready = (sel: string) => async (page: Page) => {
@@ -63,6 +65,12 @@ const states: State[] = [
   },
   { name: 'reader', scenario: 'reader-https', reach: ready('.fileRead-online ion-title') },
   { name: 'reader-refused', scenario: 'reader-refused', reach: ready('.fileRead-online ion-title') },
+  {
+    name: 'reader-failed',
+    scenario: 'reader-missing',
+    reach: ready('.fileRead-online .reader-failure'),
+    expectedErrors: [/^Failed to load resource: the server responded with a status of 404/],
+  },
   { name: 'magazine-info', scenario: 'magazine-info', reach: ready('.magazine-info .info-row') },
   { name: 'history-list', scenario: 'history-list', reach: ready('.history-list .stage-row') },
   {
@@ -102,13 +110,33 @@ const states: State[] = [
 
 describe.each(WIDTHS)('supporting screens at $width px', (viewport) => {
   it.each(states)('$name', async (state) => {
-    const page = await open(scenario(state.scenario).route ?? '', {}, viewport);
-    // The reader's embedded page stays on this machine.
-    await page.route('https://example.org/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>预览</p>' }));
+    const route = scenario(state.scenario).route ?? '';
+    let page;
+    if (route.startsWith('#/fileRead-online/')) {
+      // The reader's web page stays on this machine: it is answered here before the reader asks.
+      page = await open('#/magazine-info/x', {}, viewport);
+      await page.route('https://example.org/**', (r) =>
+        r.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: '<p>预览</p>',
+          headers: { 'access-control-allow-origin': '*' },
+        }),
+      );
+      // the demonstration host's own sample files are not served here: asked for, they are missing
+      await page.route('http://localhost:5173/**', (r) =>
+        r.fulfill({ status: 404, headers: { 'access-control-allow-origin': '*' } }),
+      );
+      await page.evaluate((h) => void (location.hash = h), route);
+    } else page = await open(route, {}, viewport);
     const host = driveHost(page, state.scenario);
     try {
       await state.reach(page);
       await expectClean(page, `supporting/${viewport.width}/${state.name}`);
+      for (const e of state.expectedErrors ?? []) {
+        const i = errors.findIndex((line) => e.test(line));
+        expect(i, String(e)).toBeGreaterThanOrEqual(0);
+        errors.splice(i, 1);
+      }
     } finally {
       host.stop();
     }
