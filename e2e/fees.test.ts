@@ -84,12 +84,16 @@ describe('fee operation', () => {
     expect((await operations(page, 2))[1]!.args).toEqual(['<fn>', { type: '1', CostList: next }]);
   });
 
-  it('a reply whose Body has no article leaves the list and the labels', async () => {
+  it.each([
+    ['whose Body has no article', { CostList: [] }],
+    ['whose article has no CostList', { article: { title: 'x' } }],
+    ['whose article has a CostList that is no list', { article: { CostList: { feeProperty: '2', step: '3' } } }],
+  ])('a reply %s leaves the list and the labels', async (_n, Body) => {
     const page = await shown({ CostList: list });
     await page.locator('.fee-header').click();
     await page.locator('.fee-kind-1 .fee-op').click();
     const [call] = await operations(page, 1);
-    await answer(page, call!.id, 'success', JSON.stringify({ Head: { RspCode: '200' }, Body: { CostList: [] } }));
+    await answer(page, call!.id, 'success', JSON.stringify({ Head: { RspCode: '200' }, Body }));
     await page.waitForTimeout(200);
     expect(await lines(page)).toEqual([
       ['版面费', '通知交费'],
@@ -97,5 +101,23 @@ describe('fee operation', () => {
     ]);
     await page.locator('.fee-kind-2 .fee-op').click();
     expect((await operations(page, 2))[1]!.args[1]).toEqual({ type: '2', CostList: list });
+  });
+
+  it('a kind the reply drops loses its line; an emptied list leaves a block that still closes', async () => {
+    const page = await shown({ CostList: list });
+    await page.locator('.fee-header').click();
+    await page.locator('.fee-kind-2 .fee-op').click();
+    const reply = (CostList: unknown[]) => JSON.stringify({ Head: { RspCode: '200' }, Body: { article: { CostList } } });
+    await answer(page, (await operations(page, 1))[0]!.id, 'success', reply([fee('1', '2', { feeID: 'F1' })]));
+    await expect.poll(() => lines(page)).toEqual([['审稿费', '确认到款']]);
+    await page.locator('.fee-kind-1 .fee-op').click();
+    await answer(page, (await operations(page, 2))[1]!.id, 'success', reply([]));
+    await expect.poll(() => lines(page)).toEqual([]);
+    await page.locator('.fee-header').click();
+    await expect.poll(() => page.locator('.fee-lines').count()).toBe(0);
+    expect(await page.locator('.fee-header').innerText()).toBe('费用状态\n无');
+    // the tap's redraw comes before the next look from the test
+    await page.locator('.fee-header').click();
+    expect(await page.locator('.fee-lines').count()).toBe(0);
   });
 });

@@ -19,6 +19,13 @@ export interface FeeLabels {
   banMianOperation: string;
 }
 
+/** The fee kind of a list entry: "1" review fee, "2" page fee, null for anything else. */
+export function feeKindOf(fee: unknown): '1' | '2' | null {
+  if (!isRecord(fee)) return null;
+  const kind = String(fee.feeProperty);
+  return kind === '1' || kind === '2' ? kind : null;
+}
+
 /**
  * Kinds without entries keep the label they had. More than one entry of a kind
  * shows the "view all" label.
@@ -27,14 +34,13 @@ export function deriveFeeLabels(costList: unknown, labels: FeeLabels): void {
   let review = 0;
   let page = 0;
   for (const fee of Array.isArray(costList) ? costList : []) {
-    if (!isRecord(fee)) continue;
-    const kind = String(fee.feeProperty);
+    const kind = feeKindOf(fee);
     if (kind === '1') {
       review++;
-      labels.shenGaoOperation = operationLabel(fee.step);
+      labels.shenGaoOperation = operationLabel((fee as { step?: unknown }).step);
     } else if (kind === '2') {
       page++;
-      labels.banMianOperation = operationLabel(fee.step);
+      labels.banMianOperation = operationLabel((fee as { step?: unknown }).step);
     }
   }
   const all = OPERATION_LABELS[5];

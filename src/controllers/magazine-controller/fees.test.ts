@@ -69,19 +69,39 @@ describe('fee operation', () => {
     expect(f.host.last('gotoOperateFee').args[0]).toEqual({ type: '1', CostList: next });
   });
 
-  it('keeps the label of a kind the new list no longer holds', () => {
+  it('keeps the label of a kind the new list no longer holds, but draws no line for it', () => {
     const f = loaded(withFees(first));
     f.ctrl.gotoOperateFee('1');
     f.host.last('gotoOperateFee').success!(reply({ CostList: [fee('1', '3')] }));
     expect([f.state.banMianOperation, f.state.shenGaoOperation]).toEqual(['收款登记', '邮寄发票']);
+    expect(f.ctrl.feeLines().map((l) => [l.name, l.label])).toEqual([['审稿费', '邮寄发票']]);
   });
 
-  it('an article without a list removes it but keeps both labels', () => {
+  it('a block left open over an emptied list still closes, and then cannot open', () => {
+    const f = loaded(withFees(first));
+    f.ctrl.onFeeLookAndRegister();
+    f.ctrl.gotoOperateFee('2');
+    f.host.last('gotoOperateFee').success!(reply({ CostList: [] }));
+    expect([f.state.feeStatue, f.ctrl.feeLines()]).toEqual([true, []]);
+    f.ctrl.onFeeLookAndRegister();
+    expect([f.state.feeStatue, f.state.arrowicon, f.ctrl.feeHeaderText()]).toEqual([false, 'forward_btn.png', '无']);
+    f.ctrl.onFeeLookAndRegister();
+    expect(f.state.feeStatue).toBe(false);
+  });
+
+  it.each([
+    ['without a list', {}],
+    ['with a list of null', { CostList: null }],
+    ['with a list that is a text', { CostList: '[]' }],
+    ['with a list that is a record', { CostList: { feeProperty: '1', step: '3' } }],
+  ])('an article %s keeps the list, the labels and the lines', (_n, article) => {
     const f = loaded(withFees(first));
     f.ctrl.gotoOperateFee('1');
-    f.host.last('gotoOperateFee').success!(reply({}));
-    expect(f.ctrl.feeHeaderText()).toBe('无');
+    f.host.last('gotoOperateFee').success!(reply(article));
+    expect((f.state.record.article as { CostList: unknown }).CostList).toEqual(first);
+    expect(f.ctrl.feeHeaderText()).toBe('查看登记');
     expect([f.state.banMianOperation, f.state.shenGaoOperation]).toEqual(['收款登记', '通知交费']);
+    expect(f.ctrl.feeLines().map((l) => l.kind)).toEqual(['2', '1']);
   });
 
   it.each([

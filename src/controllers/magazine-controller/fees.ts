@@ -1,7 +1,7 @@
 // The fee row: its expander and the fee operations.
 import { isRecord, parseRecord } from '../../bridge';
 import type { MagazineContext } from './context';
-import { deriveFeeLabels } from './fee-labels';
+import { deriveFeeLabels, feeKindOf } from './fee-labels';
 import { articleOf } from './state/load';
 
 export type FeeKind = '1' | '2';
@@ -11,6 +11,9 @@ export interface FeeLine {
   name: string;
   label: string;
 }
+
+/** Whether the list holds a fee of the kind: a label outlives its fee, the line does not. */
+const holds = (list: unknown[], kind: FeeKind): boolean => list.some((fee) => feeKindOf(fee) === kind);
 
 export function feeActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
@@ -26,17 +29,19 @@ export function feeActions(ctx: MagazineContext) {
       return costList().length ? '查看登记' : '无';
     },
 
-    /** The open block's lines: page fee, then review fee, each only with a label. */
+    /** The open block's lines: page fee, then review fee, each only with a label and a fee of its kind. */
     feeLines(): FeeLine[] {
+      const list = costList();
       const lines: FeeLine[] = [
         { kind: '2', name: '版面费', label: state.banMianOperation },
         { kind: '1', name: '审稿费', label: state.shenGaoOperation },
       ];
-      return lines.filter((l) => l.label !== '');
+      return lines.filter((l) => l.label !== '' && holds(list, l.kind));
     },
 
+    /** Opens only over a list with entries; an open block always closes. */
     onFeeLookAndRegister(): void {
-      if (!costList().length) return;
+      if (!state.feeStatue && !costList().length) return;
       state.feeStatue = !state.feeStatue;
       state.arrowicon = state.feeStatue ? 'comment_list_arrow_down.png' : 'forward_btn.png';
     },
@@ -47,7 +52,8 @@ export function feeActions(ctx: MagazineContext) {
         'gotoOperateFee',
         (reply) => {
           const body = parseRecord(reply)?.Body;
-          if (!isRecord(body) || !isRecord(body.article)) return;
+          // An article without a list of fees tells nothing about them.
+          if (!isRecord(body) || !isRecord(body.article) || !Array.isArray(body.article.CostList)) return;
           const article = articleOf(state);
           article.CostList = body.article.CostList;
           deriveFeeLabels(article.CostList, state);
