@@ -60,18 +60,29 @@ describe('start-up and load', () => {
     ['no Head', JSON.stringify({ Body: record() })],
     ['no Body', JSON.stringify({ Head: { RspCode: '200' } })],
     ['no article', JSON.stringify({ Head: { RspCode: '200' }, Body: { curInstanceName: 'x' } })],
-  ])('a reply with %s leaves the screen refused, without a crash', async (_n, text) => {
+    ['an article without contributeStep', JSON.stringify({ Head: { RspCode: '200' }, Body: { article: { title: 'x' } } })],
+  ])('a reply with %s shows the error view without a notice, and a tap retries', async (_n, text) => {
     const page = await open('', {});
     await expect.poll(async () => (await calls(page, 'loadData')).length).toBe(1);
     const [call] = await calls(page, 'loadData');
-    // the overlay going away is the sign that the reply has been handled
     const overlay = page.locator('ion-loading');
     await overlay.waitFor({ state: 'attached' });
     await answer(page, call!.id, 'success', text);
     await overlay.waitFor({ state: 'detached' });
+    await page.locator('.error-view').waitFor();
     expect(await page.locator(title).innerText()).toBe('');
+    expect(await page.locator('.magazine-footer').count()).toBe(0);
+    await page.locator('.error-view').click();
+    await expect.poll(async () => (await calls(page, 'loadData')).length).toBe(2);
+    await answer(
+      page,
+      (await calls(page, 'loadData'))[1]!.id,
+      'success',
+      JSON.stringify({ Head: { RspCode: '200' }, Body: record() }),
+    );
+    await expect.poll(() => page.locator(title).innerText()).toBe('专家审稿');
     expect(await page.locator('.error-view').count()).toBe(0);
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    expect(await calls(page, 'showHUD')).toEqual([]);
   });
 
   it('a host whose loadData throws shows the error view', async () => {

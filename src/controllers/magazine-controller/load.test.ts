@@ -87,15 +87,19 @@ describe('manuscript load', () => {
     ['no Body', JSON.stringify({ Head: { RspCode: '200' } })],
     ['no article', JSON.stringify({ Head: { RspCode: '200' }, Body: { roleMark: '1' } })],
     ['no contributeStep', JSON.stringify({ Head: { RspCode: '200' }, Body: { ...baseRecord(), article: { title: 'x' } } })],
-  ])('a reply with %s hides the overlay and leaves the screen refused without a notice', (_n, text) => {
+  ])('a reply with %s hides the overlay and shows the error view without a notice; a tap retries', (_n, text) => {
     const f = magazineFixture();
     f.ctrl.loadData();
     f.timers.advance(500);
     f.host.last('loadData').success!(text);
     expect(f.load.text).toBeNull();
-    expect(f.ctrl.displayState()).toBe('refused');
+    expect(f.ctrl.displayState()).toBe('failed');
     expect(f.host.of('showHUD')).toHaveLength(0);
     expect(f.state.record).toEqual({});
+    f.ctrl.loadData();
+    f.timers.advance(500);
+    f.host.last('loadData').success!(okReply(baseRecord()));
+    expect(f.ctrl.displayState()).toBe('shown');
   });
 
   it('a bridge that never comes keeps the overlay and the wait', () => {

@@ -9,7 +9,7 @@ export type DisplayState = 'loading' | 'refused' | 'failed' | 'shown';
 
 /**
  * Whether a reply body can be shown. A body without `article` or without its
- * `contributeStep` could only be half drawn, so it is refused like a bad reply.
+ * `contributeStep` could only be half drawn, so it fails like an unreadable reply.
  */
 function acceptable(body: unknown): body is Record<string, unknown> {
   return isRecord(body) && isRecord(body.article) && isRecord(body.article.contributeStep);
@@ -32,20 +32,21 @@ export function loadActions(ctx: MagazineContext) {
     state.viewShowState = true;
   };
 
+  const onFailure = () => {
+    state.viewShowState = false;
+    state.net_error_statue = true;
+  };
+
   const onReply = (text: string) => {
     const reply = parseRecord(text);
-    if (!reply || !isRecord(reply.Head)) return;
+    // A reply that cannot be read or shown is a failed load: the error view offers a retry.
+    if (!reply || !isRecord(reply.Head)) return onFailure();
     if (!sameCode(reply.Head.RspCode, '200')) {
       deps.bridge.send('showHUD', { msg: String(reply.Head.RspDesc ?? '') });
       return;
     }
-    if (!acceptable(reply.Body)) return;
+    if (!acceptable(reply.Body)) return onFailure();
     accept(reply.Body);
-  };
-
-  const onFailure = () => {
-    state.viewShowState = false;
-    state.net_error_statue = true;
   };
 
   const loader = entryLoad(deps, 'loadData', null, onReply, onFailure);
