@@ -86,7 +86,7 @@ describe('publication slot', () => {
       'the year placeholder',
       1,
       -1,
-      { realYear: '', realIssue: '0', realCol: '', selectedIssue: issues[1], selectedCol: cols[1] },
+      { realYear: '', realIssue: '0', realCol: '', selectedIssue: undefined, selectedCol: undefined },
       'none',
       false,
     ],
@@ -95,7 +95,7 @@ describe('publication slot', () => {
       'the issue placeholder',
       2,
       -1,
-      { realIssue: '', realCol: '', selectedIssue: undefined, selectedCol: cols[1] },
+      { realIssue: '', realCol: '', selectedIssue: undefined, selectedCol: undefined },
       'issues only',
       false,
     ],
@@ -122,6 +122,24 @@ describe('publication slot', () => {
       both: [issues, cols],
     }[lists];
     expect([f.c.issue, f.c.col]).toEqual(expectLists);
+  });
+
+  it('the info lines of what a year or an issue resets go at once, whatever the host then answers', () => {
+    const host = fakeHost();
+    const f = slot(host);
+    f.ctrl.pickComposition(1, 1);
+    f.answer(reply(issues));
+    f.ctrl.pickComposition(2, 1);
+    f.answer(reply(cols));
+    f.ctrl.pickComposition(3, 1);
+    f.ctrl.pickComposition(2, 0);
+    expect([f.c.realCol, f.c.selectedCol, f.c.selectedIssue]).toEqual(['', undefined, issues[1]]);
+    host.last('composition').failure!('down');
+    expect([f.c.selectedCol, f.c.selectedIssue]).toEqual([undefined, issues[1]]);
+    f.ctrl.pickComposition(1, 0);
+    expect([f.c.realIssue, f.c.selectedIssue, f.c.selectedCol]).toEqual(['0', undefined, undefined]);
+    host.last('composition').failure!('down');
+    expect([f.c.selectedIssue, f.c.selectedCol]).toEqual([undefined, undefined]);
   });
 
   it('another year sends issue "0", never the issue of the previous year', () => {

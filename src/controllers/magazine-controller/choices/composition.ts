@@ -72,10 +72,12 @@ export function compositionActions(ctx: MagazineContext) {
       return;
     }
     // A new year or issue voids what was chosen below it, so that no issue or column of
-    // another year is submitted as if the user had chosen it.
+    // another year is submitted as if the user had chosen it; the info lines go with them.
     c.realCol = '';
+    c.selectedCol = undefined;
     if (t === 1) {
       c.realIssue = ISSUE_NEVER_CHOSEN;
+      c.selectedIssue = undefined;
       if (unchosen(c.realYear)) {
         c.issue = [];
         c.col = [];
