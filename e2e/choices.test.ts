@@ -98,13 +98,14 @@ describe('publication slot', () => {
     await screenshot(page, 'choices-composition');
   });
 
-  it('the year placeholder empties the lower pickers and keeps the info lines; a new year then submits issue "0" and no column', async () => {
+  it('the year placeholder empties the lower pickers and their info lines; a new year then submits issue "0" and no column', async () => {
     const page = await open('', { auto: { loadData: ok(schedulingRecord()) } });
     await chooseAll(page);
+    await expect.poll(() => infoLines(page)).toEqual(['2026年第2期期9篇', '研究论文栏目4篇']);
     await picker(page, 'year').selectOption({ label: '出版年' });
     await expect.poll(() => optionLabels(page, 'issue')).toEqual(['出版期']);
     await expect.poll(() => optionLabels(page, 'col')).toEqual(['栏目']);
-    expect(await infoLines(page)).toEqual(['2026年第2期期9篇', '研究论文栏目4篇']);
+    expect(await infoLines(page)).toEqual([]);
     await page.waitForTimeout(200);
     expect(await calls(page, 'composition')).toHaveLength(2);
 
@@ -125,18 +126,41 @@ describe('publication slot', () => {
     expect(values(sent.pageview)[0]).toEqual([2027, '0', '']);
   });
 
-  it('the issue placeholder empties the columns and removes the issue line; the column line stays', async () => {
+  it('the issue placeholder empties the columns and removes both info lines', async () => {
     const page = await open('', { auto: { loadData: ok(schedulingRecord()) } });
     await chooseAll(page);
+    await expect.poll(() => infoLines(page)).toEqual(['2026年第2期期9篇', '研究论文栏目4篇']);
     await picker(page, 'issue').selectOption({ label: '出版期' });
     await expect.poll(() => optionLabels(page, 'col')).toEqual(['栏目']);
-    await expect.poll(() => infoLines(page)).toEqual(['研究论文栏目4篇']);
+    await expect.poll(() => infoLines(page)).toEqual([]);
     await page.waitForTimeout(200);
     expect(await calls(page, 'composition')).toHaveLength(2);
   });
 });
 
 describe('choice items and submission', () => {
+  it('options whose id is the number 0 are chosen and submitted like any other', async () => {
+    const base = schedulingRecord();
+    const rec = {
+      ...base,
+      planColumn: [{ id: 0, name: '零号栏目' }, ...(base.planColumn as Item[])],
+      selectedResponsibleEditor: [{ id: 0, name: '值班编辑' }],
+      pageView: (base.pageView as Item[][]).slice(0, 4),
+    };
+    const page = await open('', { auto: { loadData: ok(rec), magazineCommit: success('{}') } });
+    await picker(page, 'year').selectOption({ label: '2026' });
+    await reply(page, await request(page, 1), [{ id: 0, name: '2026年增刊', num: 2 }]);
+    await picker(page, 'issue').selectOption({ label: '2026年增刊' });
+    await reply(page, await request(page, 2), [{ id: 0, name: '特稿', num: 1 }]);
+    await picker(page, 'col').selectOption({ label: '特稿' });
+    await expect.poll(() => infoLines(page)).toEqual(['2026年增刊期2篇', '特稿栏目1篇']);
+    await page.locator('.paper-num input').fill('Z-0');
+    await page.locator('.plan-column select').selectOption({ label: '零号栏目' });
+    await page.locator('.responsible-editor select').selectOption({ label: '值班编辑' });
+    const sent = await commitOf(page);
+    expect(values(sent.pageview)).toEqual([['2026', 0, 0], ['Z-0'], [0], [0]]);
+  });
+
   it('a submission carries exactly the chosen slot, number, column, editor and result', async () => {
     const page = await open('', { auto: { loadData: ok(schedulingRecord()), magazineCommit: success('{}') } });
     await chooseAll(page);

@@ -226,6 +226,35 @@ describe('submission walk: rules per save table', () => {
   });
 });
 
+describe('submission walk: chosen identifiers', () => {
+  const m = (s: MagazineState) => s.pageViewModel;
+  it.each<[string, Item, (s: MagazineState, id: unknown) => void, string]>([
+    ['issue', wi('CompositionRec', 'issue'), (s, id) => (m(s).CompositionRec.realIssue = id), '请选择期！'],
+    ['planned column', wi('PlanColumnRec', 'x'), (s, id) => (m(s).PlanColumnRec.realValue = id), '请填写完整信息！'],
+    [
+      'editor',
+      wi('SelectedResponsibleEditorRec', 'x'),
+      (s, id) => (m(s).SelectedResponsibleEditorRec.realValue = id),
+      '请填写完整信息！',
+    ],
+    ['processing result', wi('SingleFormRec', 'r'), (s, id) => (m(s).SingleFormRec.realValue = id), '请选择处理结果！'],
+  ])(
+    'a chosen %s whose id is the number 0 goes to the host as received; nothing chosen still fails',
+    (_n, item, choose, message) => {
+      const f = step([[{ ...item, realValue: 'before' }]]);
+      choose(f.state, 0);
+      expect(tap(f).map((c) => c.op)).toEqual(['magazineCommit']);
+      expect((commit(f).pageview as Item[][])[0]![0]!.realValue).toBe(0);
+      for (const id of ['', null, undefined, false]) {
+        const g = step([[{ ...item, realValue: 'before' }]]);
+        choose(g.state, id);
+        expect(sent(tap(g)), String(id)).toEqual(failedWith(message));
+        expect(items(g)[0]![0]!.realValue).toBe('before');
+      }
+    },
+  );
+});
+
 describe('submission walk: order of failed checks', () => {
   it('the last failed check in walk order gives the message', () => {
     const f = step([[wi('PeerFormRec', 'nameString')], [wi('SingleFormRec', 'r')]]);

@@ -7,6 +7,11 @@ export function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === false || v === '' || v === 0;
 }
 
+/** A chosen identifier is missing as an empty value is, except that the number 0 names an option. */
+export function isUnchosen(v: unknown): boolean {
+  return v !== 0 && isEmpty(v);
+}
+
 /** Equal as text or number alike; an absent value equals null; anything else by identity. */
 export function sameValue(a: unknown, b: unknown): boolean {
   const x = a === undefined ? null : a;

@@ -2,7 +2,7 @@
 import { isRecord, textOf, type WorkItem } from '../../../bridge';
 import { entryOf, type PageViewModel, type SaveTable } from '../model/entries';
 import { fileTypesInOrder } from '../model/file-types';
-import { eachWorkItem, isEmpty, sameValue } from '../model/values';
+import { eachWorkItem, isEmpty, isUnchosen, sameValue } from '../model/values';
 
 export const MSG_FORM = '请填写审稿表单！';
 export const MSG_YEAR = '请选择年！';
@@ -36,14 +36,17 @@ interface Walk {
 type Rule = (w: Walk) => boolean;
 
 /** Writes `value` into the item when it is not empty, else records the failed check. */
-const required = (w: Walk, value: unknown, message: string, key = 'realValue'): boolean => {
-  if (isEmpty(value)) {
+const required = (w: Walk, value: unknown, message: string, key = 'realValue', empty = isEmpty): boolean => {
+  if (empty(value)) {
     w.fail(message);
     return false;
   }
   w.item[key] = value;
   return true;
 };
+
+/** A chosen option's identifier: the number 0 is an option like any other, not "nothing chosen". */
+const requiredChoice = (w: Walk, id: unknown, message: string): boolean => required(w, id, message, 'realValue', isUnchosen);
 
 /** Each chosen expert's `guid` followed by "|", the last chosen first. */
 export function joinedExperts(list: unknown): string {
@@ -89,7 +92,7 @@ const RULES: Record<SaveTable, Rule> = {
   CompositionRec(w) {
     const e = model(w).CompositionRec;
     if (w.item.fieldname === 'year') required(w, e.realYear, MSG_YEAR);
-    else if (w.item.fieldname === 'issue') required(w, e.realIssue, MSG_ISSUE);
+    else if (w.item.fieldname === 'issue') requiredChoice(w, e.realIssue, MSG_ISSUE);
     else if (w.item.fieldname === 'col') w.item.realValue = e.realCol;
     return false;
   },
@@ -105,7 +108,7 @@ const RULES: Record<SaveTable, Rule> = {
     }
     return false;
   },
-  SingleFormRec: (w) => required(w, model(w).SingleFormRec.realValue, MSG_RESULT),
+  SingleFormRec: (w) => requiredChoice(w, model(w).SingleFormRec.realValue, MSG_RESULT),
   SelectedManRec(w) {
     const e = model(w).SelectedManRec;
     if (e.processMonitoringType || w.item.fieldname !== 'selectMan') return false;
@@ -128,8 +131,11 @@ const RULES: Record<SaveTable, Rule> = {
     return false;
   },
   PaperNumRec: (w) => (required(w, model(w).PaperNumRec.realValue, MSG_INCOMPLETE), false),
-  PlanColumnRec: (w) => (required(w, model(w).PlanColumnRec.realValue, MSG_INCOMPLETE), false),
-  SelectedResponsibleEditorRec: (w) => (required(w, model(w).SelectedResponsibleEditorRec.realValue, MSG_INCOMPLETE), false),
+  PlanColumnRec: (w) => (requiredChoice(w, model(w).PlanColumnRec.realValue, MSG_INCOMPLETE), false),
+  SelectedResponsibleEditorRec: (w) => (
+    requiredChoice(w, model(w).SelectedResponsibleEditorRec.realValue, MSG_INCOMPLETE),
+    false
+  ),
   // The fee status holds no value that the user enters: nothing to write back or check.
   FeeStatusRec: () => false,
 };
