@@ -102,6 +102,23 @@ describe('Word-based review form', () => {
     expect(f.m.PeerFormUseWordRec).toMatchObject({ refValue: '', realValue: '', args: undefined });
   });
 
+  it('a reply whose key values are an empty list keeps the key values it had, and the submission sends those', () => {
+    const f = reviewer({
+      pageView: [[{ saveTable: 'PeerFormUseWordRec', fieldname: 'htmlString', displayname: '审稿单', refValue: 'host-keys' }]],
+    });
+    f.ctrl.magazineForm(true);
+    f.host.last('magazineFormFromWord').success!(JSON.stringify([[], '<p>1</p>', 'a1']));
+    expect(f.m.PeerFormUseWordRec).toMatchObject({ refValue: '', realValue: '<p>1</p>', args: 'a1' });
+    f.ctrl.magazineForm(true);
+    f.host.last('magazineFormFromWord').success!(JSON.stringify([['k1'], '<p>2</p>', 'a2']));
+    f.ctrl.magazineForm(true);
+    f.host.last('magazineFormFromWord').success!(JSON.stringify([[], '<p>3</p>', 'a3']));
+    expect(f.m.PeerFormUseWordRec).toMatchObject({ refValue: ['k1'], realValue: '<p>3</p>', args: 'a3' });
+    f.ctrl.popupMessageOpthins();
+    const item = (f.host.last('magazineCommit').args[0] as { pageview: Array<Array<Record<string, unknown>>> }).pageview[0]![0]!;
+    expect([item.refValue, item.realValue]).toEqual([['k1'], '<p>3</p>']);
+  });
+
   it('a failure changes nothing', () => {
     const f = reviewer();
     f.ctrl.magazineForm(true);

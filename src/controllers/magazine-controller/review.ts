@@ -57,7 +57,8 @@ export function reviewActions(ctx: MagazineContext) {
         const r = parseJson(reply);
         if (!r.ok || !Array.isArray(r.value) || r.value.length < 3) return;
         const [keys, html, args] = r.value as unknown[];
-        form.refValue = keys;
+        // An empty list is no key values, and the server refuses one: the last ones stay.
+        if (!(Array.isArray(keys) && keys.length === 0)) form.refValue = keys;
         form.realValue = html;
         form.args = args;
       },
