@@ -208,10 +208,22 @@ export function typicalRecord() {
   });
 }
 
-export const LARGE = { authors: 500, files: 2000, stages: 1000, workItems: 5000, digest: 20000 };
+export const LARGE = { authors: 500, files: 2000, stages: 1000, workItems: 5000, digest: 20000, options: 150000 };
+
+/** One manuscript-number item whose option list has `n` entries (built by the model, drawn by no picker). */
+function hugeOptionGroup(n) {
+  const ids = Array.from({ length: n }, (_, i) => `NO${i}`);
+  return [
+    item('PaperNumRec', 'paperNum', {
+      displayname: '稿件编号',
+      refValue: ids.join('|'),
+      displayNames: ids.map((_, i) => `备选编号${i}`).join('|'),
+    }),
+  ];
+}
 
 export function largeRecord() {
-  const head = reviewGroups(20);
+  const head = [...reviewGroups(20), hugeOptionGroup(LARGE.options)];
   const headCount = head.reduce((n, g) => n + g.length, 0);
   return baseRecord(article(LARGE_TITLE, { authorCount: LARGE.authors, fileCount: LARGE.files, digestLength: LARGE.digest }), {
     editProcess: stages(LARGE.stages),

@@ -37,7 +37,7 @@ export function report(res) {
       ` · ${res.meta.runs} runs after a warm-up (actions ${res.meta.actionRuns}) · CPU ×${res.meta.cpuThrottle}`,
     `Records: typical ${kb(res.meta.replyBytes?.typical)} reply; large ${kb(res.meta.replyBytes?.large)} reply with ` +
       `${res.meta.large.authors} authors, ${res.meta.large.files} files in a category, ${res.meta.large.stages} history stages, ` +
-      `${res.meta.large.workItems} work items, a ${res.meta.large.digest}-character abstract`,
+      `${res.meta.large.workItems} work items (one with an option list of ${res.meta.large.options ?? '?'} entries), a ${res.meta.large.digest}-character abstract`,
   );
 
   // Bytes before the manuscript screen shows, against the blank framework page.

@@ -86,6 +86,19 @@ describe('history step detail', () => {
     expect(f.ctrl.state.rows).toEqual([]);
   });
 
+  it('a reply with 150,000 uploaded files shows a row for each', () => {
+    const f = fixture(param({ status: 'completed' }));
+    f.ctrl.loadData();
+    f.timers.advance(500);
+    const UploadFileList = Array.from({ length: 150_000 }, (_, i) => ({ fileName: `附件${i}.pdf`, url: `u${i}` }));
+    f.host.last('historyDetail').success!(
+      JSON.stringify({ pageview: [[{ saveTable: 'PeerRemarkRec', fieldname: 'UploadFile' }]], UploadFileList }),
+    );
+    expect(f.ctrl.displayState()).toBe('shown');
+    expect(f.ctrl.state.rows).toHaveLength(150_000);
+    expect(f.ctrl.state.rows[149_999]).toMatchObject({ title: '附件149999.pdf', value: '查看', type: '1', url: 'u149999' });
+  });
+
   it.each([
     ['a parameter that is not JSON', '%%', ''],
     ['a detail text that is not JSON', JSON.stringify({ dic: 'nope', historyStage: '初审' }), 'nope'],

@@ -31,7 +31,7 @@ export function createHistoryCtrl(param: string, deps: ScreenDeps) {
     (reply) => {
       state.shown = true;
       // A reply that is not a JSON record shows the header line alone.
-      state.rows.push(...buildRows(parseRecord(reply) ?? {}, roleMark));
+      state.rows = state.rows.concat(buildRows(parseRecord(reply) ?? {}, roleMark));
     },
     () => {
       state.shown = false;
@@ -48,7 +48,7 @@ export function createHistoryCtrl(param: string, deps: ScreenDeps) {
     loadData(): void {
       if (state.shown || loader.loading) return;
       if (detail.status === 'rejected') {
-        state.rows.push(...rejectedRows(detail));
+        state.rows = state.rows.concat(rejectedRows(detail));
         state.shown = true;
         return;
       }

@@ -355,6 +355,20 @@ describe('model build: option lists', () => {
   });
 });
 
+describe('model build: huge option lists', () => {
+  const ids = Array.from({ length: 150_000 }, (_, i) => `o${i}`);
+  it.each(['SingleFormRec', 'PaperNumRec', 'UpdPaperInfoRec'] as const)(
+    '%s builds an option list of 150,000 entries',
+    (table) => {
+      const state = built([[wi(table, 'x', { refValue: ids.join('|'), displayNames: ids.map((id) => `选项${id}`).join('|') })]]);
+      const options = state.pageViewModel[table].refValue;
+      expect(options).toHaveLength(150_000);
+      expect(options[149_999]).toEqual({ id: 'o149999', name: '选项o149999' });
+      expect(state.commonBtnStr).toBe('1');
+    },
+  );
+});
+
 describe('model build: file-type table and must-upload flags', () => {
   const fileType = (refValue: unknown, displayNames?: unknown) => wi('PeerRemarkRec', 'fileType', { refValue, displayNames });
   const mustUpload = (refValue: unknown, displayNames?: unknown) => wi('PeerRemarkRec', 'mustUpload', { refValue, displayNames });

@@ -71,7 +71,7 @@ const RULES: Record<SaveTable, Rule> = {
     return false;
   },
   SingleFormRec(item, { SingleFormRec: e }) {
-    e.refValue.push(...optionList(item));
+    optionList(item, e.refValue);
     return true;
   },
   SelectedResponsibleEditorRec(_item, { SelectedResponsibleEditorRec: e }, state) {
@@ -88,11 +88,11 @@ const RULES: Record<SaveTable, Rule> = {
   },
   FeeStatusRec: () => false,
   PaperNumRec(item, { PaperNumRec: e }) {
-    e.refValue.push(...optionList(item));
+    optionList(item, e.refValue);
     return false;
   },
   UpdPaperInfoRec(item, { UpdPaperInfoRec: e }) {
-    e.refValue.push(...optionList(item));
+    optionList(item, e.refValue);
     return false;
   },
 };

@@ -9,15 +9,17 @@ export function splitBar(v: unknown): string[] {
   return textOf(v).split(BAR);
 }
 
-/** The options of a work item: identifiers from `refValue`, names from `displayNames`; empty identifiers are skipped. */
-export function optionList(item: WorkItem): Option[] {
+/**
+ * The options of a work item: identifiers from `refValue`, names from `displayNames`; empty
+ * identifiers are skipped. They are appended one by one to `into`, so a list of any length fits.
+ */
+export function optionList(item: WorkItem, into: Option[] = []): Option[] {
   const names = splitBar(item.displayNames);
-  const out: Option[] = [];
   splitBar(item.refValue).forEach((id, n) => {
     if (id === '') return;
     const option: Option = { id };
     if (n < names.length) option.name = names[n];
-    out.push(option);
+    into.push(option);
   });
-  return out;
+  return into;
 }
