@@ -139,6 +139,25 @@ describe('publication slot', () => {
 });
 
 describe('choice items and submission', () => {
+  it('elements of an option list that are not records offer no option; the others are offered and chosen', async () => {
+    const base = schedulingRecord();
+    const rec = {
+      ...base,
+      planColumn: [null, { id: 'PC1', name: '研究论文' }, '技术方法', 7, { id: 'PC3', name: '综述' }],
+      selectedResponsibleEditor: [{ id: 'ED1', name: '韩编辑' }, null, ['ED2']],
+      pageView: (base.pageView as Item[][]).slice(2, 4),
+    };
+    const page = await open('', { auto: { loadData: ok(rec), magazineCommit: success('{}') } });
+    await page.locator('.magazine-footer').waitFor();
+    const labels = (sel: string) => page.locator(`${sel} option`).allInnerTexts();
+    expect(await labels('.plan-column select')).toEqual(['请选择', '研究论文', '综述']);
+    expect(await labels('.responsible-editor select')).toEqual(['请选择', '韩编辑']);
+    await page.locator('.plan-column select').selectOption({ label: '综述' });
+    await page.locator('.responsible-editor select').selectOption({ label: '韩编辑' });
+    const sent = await commitOf(page);
+    expect(values(sent.pageview)).toEqual([['PC3'], ['ED1']]);
+  });
+
   it('options whose id is the number 0 are chosen and submitted like any other', async () => {
     const base = schedulingRecord();
     const rec = {

@@ -1,10 +1,11 @@
 // Manuscript number, planned column, responsible editor and processing result.
-import { listOf, sameId } from '../../../bridge';
+import { sameId } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import type { Option } from '../model/entries';
 import { CHOOSE } from '../state/choices';
 import { takeHeld } from '../state/draft';
 import { unchosen } from './composition';
+import { optionsOf } from '../model/options';
 
 export const RESULT_SHEET = '选择处理结果';
 export const CANCEL = '取消';
@@ -21,15 +22,15 @@ export function optionActions(ctx: MagazineContext) {
       model().PaperNumRec.realValue = text;
     },
     /** The options a picker offers; none when the record brought no list. */
-    pickerOptions: (table: PickerTable): Option[] => listOf<Option>(model()[table].refValue),
+    pickerOptions: (table: PickerTable): Option[] => optionsOf(model()[table].refValue),
     /** Picker position i, -1 the placeholder "请选择". */
     pickOption(table: PickerTable, i: number): void {
-      const chosen = listOf<Option>(model()[table].refValue)[i];
+      const chosen = optionsOf(model()[table].refValue)[i];
       model()[table].realValue = chosen && !unchosen(chosen.id) ? chosen.id : '';
     },
     optionIndex(table: PickerTable): number {
       const e = model()[table];
-      return unchosen(e.realValue) ? -1 : listOf<Option>(e.refValue).findIndex((o) => sameId(o.id, e.realValue));
+      return unchosen(e.realValue) ? -1 : optionsOf(e.refValue).findIndex((o) => sameId(o.id, e.realValue));
     },
     /** The processing result's section is built: its label starts over. */
     onSingleFormBuilt(): void {
@@ -39,7 +40,7 @@ export function optionActions(ctx: MagazineContext) {
     /** The action sheet of the processing results. */
     select(table: 'SingleFormRec'): void {
       const e = model()[table];
-      const buttons = listOf<Option>(e.refValue).map((o) => ({
+      const buttons = optionsOf(e.refValue).map((o) => ({
         text: String(o.name ?? ''),
         handler: () => {
           state.resultLabel = String(o.name ?? '');

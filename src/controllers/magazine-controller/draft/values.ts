@@ -1,14 +1,14 @@
 // What of the screen's model makes up the unsent work, and how it is put back.
 import { isRecord, listOf, sameId, textOf } from '../../../bridge';
 import type { CountedOption, FileTypeTable, Option } from '../model/entries';
+import { optionsOf } from '../model/options';
 import type { MagazineState } from '../state';
 import type { HeldBack } from '../state/draft';
 import { chosenExperts, restoreChosenExperts } from '../state/experts';
 import { pickedImages, restorePickedImages } from '../state/review';
 import { resultLabelOf, setResultLabel } from '../state/choices';
 
-const offered = (options: unknown, id: unknown): Option | undefined =>
-  listOf<Option>(options).find((o) => isRecord(o) && sameId(o.id, id));
+const offered = (options: unknown, id: unknown): Option | undefined => optionsOf(options).find((o) => sameId(o.id, id));
 
 /** Picked images that live only as long as the page (object URLs) cannot come back. */
 const survivesReload = (path: unknown): boolean => typeof path === 'string' && path !== '' && !/^blob:/i.test(path);

@@ -355,6 +355,25 @@ describe('model build: option lists', () => {
   });
 });
 
+describe('model build: option lists with holes', () => {
+  const holes = [null, { id: 'a', name: '甲' }, 'b', 3, ['c'], { id: 'd' }, true];
+  it.each([
+    ['PlanColumnRec', 'planColumn'],
+    ['SelectedResponsibleEditorRec', 'selectedResponsibleEditor'],
+  ] as const)('%s offers an option for each record of %s and none for the other elements', (table, key) => {
+    const f = loaded(baseRecord({ pageView: [[wi(table, 'x')]], [key]: holes }));
+    const e = f.state.pageViewModel[table];
+    expect(e.refValue).toEqual([{ id: 'a', name: '甲' }, { id: 'd' }]);
+    expect(f.ctrl.pickerOptions(table)).toEqual(e.refValue);
+    f.ctrl.pickOption(table, 1);
+    expect([e.realValue, f.ctrl.optionIndex(table)]).toEqual(['d', 1]);
+    // the host's own records are offered; the list it sent stays as it was
+    const sent = f.state.record[key] as unknown[];
+    expect(e.refValue![0]).toBe(sent[1]);
+    expect(sent).toEqual(holes);
+  });
+});
+
 describe('model build: huge option lists', () => {
   const ids = Array.from({ length: 150_000 }, (_, i) => `o${i}`);
   it.each(['SingleFormRec', 'PaperNumRec', 'UpdPaperInfoRec'] as const)(

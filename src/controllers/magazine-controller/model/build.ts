@@ -3,9 +3,9 @@ import { toRaw } from 'vue';
 import { sameCode, textOf, type WorkItem } from '../../../bridge';
 import type { MagazineState } from '../state';
 import { installMonitoringLayout } from '../state/experts';
-import { entryOf, type PageViewModel, type SaveTable } from './entries';
+import { entryOf, type Option, type PageViewModel, type SaveTable } from './entries';
 import { applyMustUpload, buildFileTypeTable } from './file-types';
-import { optionList } from './options';
+import { optionList, optionsOf } from './options';
 import { eachWorkItem, leadingInteger } from './values';
 
 export const MONITORING_TITLE = '流程监控';
@@ -21,6 +21,8 @@ type Record_ = Record<string, unknown>;
 type Rule = (item: WorkItem, model: PageViewModel, state: MagazineState) => boolean;
 
 const listOrAbsent = <T>(v: unknown): T[] | undefined => (Array.isArray(v) ? (v as T[]) : undefined);
+/** The record's own option list, read as every option list is; absent when the record has none. */
+const optionsOrAbsent = (v: unknown): Option[] | undefined => (Array.isArray(v) ? optionsOf(v) : undefined);
 
 const RULES: Record<SaveTable, Rule> = {
   PeerFormRec(item, { PeerFormRec: e }) {
@@ -67,7 +69,7 @@ const RULES: Record<SaveTable, Rule> = {
     return false;
   },
   PlanColumnRec(_item, { PlanColumnRec: e }, state) {
-    e.refValue = listOrAbsent((state.record as Record_).planColumn);
+    e.refValue = optionsOrAbsent((state.record as Record_).planColumn);
     return false;
   },
   SingleFormRec(item, { SingleFormRec: e }) {
@@ -75,7 +77,7 @@ const RULES: Record<SaveTable, Rule> = {
     return true;
   },
   SelectedResponsibleEditorRec(_item, { SelectedResponsibleEditorRec: e }, state) {
-    e.refValue = listOrAbsent((state.record as Record_).selectedResponsibleEditor);
+    e.refValue = optionsOrAbsent((state.record as Record_).selectedResponsibleEditor);
     return true;
   },
   UploadNetStartFileRec(item, { UploadNetStartFileRec: e }) {

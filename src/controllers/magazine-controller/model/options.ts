@@ -1,5 +1,5 @@
 // Identifiers and names travel as texts joined by "|" and are paired by position.
-import { textOf, type WorkItem } from '../../../bridge';
+import { recordsOf, textOf, type WorkItem } from '../../../bridge';
 import type { Option } from './entries';
 
 export const BAR = '|';
@@ -22,4 +22,9 @@ export function optionList(item: WorkItem, into: Option[] = []): Option[] {
     into.push(option);
   });
   return into;
+}
+
+/** An option list as the screen reads it: its records in order; an element that is no record offers no option. */
+export function optionsOf(v: unknown): Option[] {
+  return recordsOf(v) as Option[];
 }
