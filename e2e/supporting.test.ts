@@ -1,11 +1,29 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { calls, failure, ok, screenshot, settled, success, useBrowser, watchRoutes } from './harness';
+import { answer, calls, failure, ok, screenshot, settled, success, useBrowser, watchRoutes } from './harness';
 import { record } from './fixtures/manuscript';
 
 const { open } = useBrowser();
 const hashOf = (route: string, param: unknown) =>
   `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
+
+/**
+ * Fails the screen's first load, taps the error view and checks that while the retry is
+ * outstanding only the overlay shows; then answers the retry with `reply`.
+ */
+async function retryUnderOverlay(page: Page, screen: string, op: string, reply: string): Promise<void> {
+  await expect.poll(async () => (await calls(page, op)).length).toBe(1);
+  await answer(page, (await calls(page, op))[0]!.id, 'failure', 'down');
+  const errorView = page.locator(`${screen} .error-view`);
+  await errorView.click();
+  await page.locator('ion-loading').waitFor();
+  expect(await errorView.count()).toBe(0);
+  await expect.poll(async () => (await calls(page, op)).length).toBe(2);
+  expect(await errorView.count()).toBe(0);
+  await screenshot(page, `${screen.slice(1)}-retry`);
+  await answer(page, (await calls(page, op))[1]!.id, 'success', reply);
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
 
 const formItems = {
   pageview: [
@@ -174,6 +192,14 @@ describe('editorial history', () => {
     expect(await page.locator('ion-loading').count()).toBe(0);
   });
 
+  it('a retry after the error view shows only the overlay until the reply', async () => {
+    const param = { dic: completed, roleMark: 3, historyStage: '复审' };
+    const page = await open(hashOf('history-detail', param), {});
+    await retryUnderOverlay(page, '.history-detail', 'historyDetail', JSON.stringify(detailReply));
+    await expect.poll(() => rowTexts(page)).toHaveLength(4);
+    expect(await page.locator('.history-detail .error-view').count()).toBe(0);
+  });
+
   it('a failing historyDetail shows the error view and a tap retries', async () => {
     const param = { dic: completed, roleMark: 3, historyStage: '复审' };
     const page = await open(hashOf('history-detail', param), { auto: { historyDetail: [failure(), success(detailReply)] } });
@@ -330,6 +356,13 @@ describe('author detail', () => {
     await expect.poll(() => argsOf('contributeList')).toEqual([{ authorCode: 'A-17' }]);
     await expect.poll(() => argsOf('articleList')).toEqual([{ authorCode: 'SC-88' }]);
     await expect.poll(() => argsOf('readArticle')).toEqual([{ readlink: 'rl-2', fn: 'fn-2', dbcode: 'DB' }]);
+  });
+
+  it('a retry after the error view shows only the overlay until the reply', async () => {
+    const page = await open(hash, {});
+    await retryUnderOverlay(page, '.author-detail', 'authorDetail', JSON.stringify({ authorList }));
+    await expect.poll(() => page.locator('.author-detail .author').count()).toBe(2);
+    expect(await page.locator('.author-detail .error-view').count()).toBe(0);
   });
 
   it('a failing authorDetail shows the error view and a tap retries', async () => {

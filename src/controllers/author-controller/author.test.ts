@@ -76,6 +76,8 @@ describe('author detail load', () => {
     expect(f.ctrl.state).toMatchObject({ shown: false, failed: true });
     f.ctrl.loadData();
     expect(f.load.text).toBe('正在加载中...');
+    // the overlay alone while the retry is outstanding
+    expect(f.ctrl.state).toMatchObject({ shown: false, failed: false });
     f.timers.advance(500);
     f.host.last('authorDetail').success!(JSON.stringify({ authorList: [author()] }));
     expect(f.ctrl.state).toMatchObject({ shown: true, failed: false });

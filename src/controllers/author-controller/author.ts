@@ -144,7 +144,9 @@ export function createAuthorCtrl(params: AuthorParams, deps: ScreenDeps) {
     view: (i: number): AuthorView => authorView(state.authors[i] ?? {}),
     views: (): AuthorView[] => state.authors.map(authorView),
     loadData(): void {
-      if (state.shown) return;
+      if (state.shown || loader.loading) return;
+      // While a retry is outstanding only the overlay shows, not the error view beneath it.
+      state.failed = false;
       loader.start();
     },
     toggleInfo: (i: number) => flip(i, 'scholarInfoStatue'),

@@ -1,3 +1,4 @@
+import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { fakeHost, fakeTimers } from '../../test/fake-bridge';
 import { fakeNav, fakeOverlay } from '../../test/magazine';
@@ -57,13 +58,17 @@ describe('history step detail', () => {
 
   it('failed → error view; a tap retries with overlay and wait; rows are built once', () => {
     const f = fixture(param({ status: 'completed' }));
+    // as the layout reads it: a redraw follows every change of the state shown
+    const shown = computed(() => f.ctrl.displayState());
     f.ctrl.loadData();
     f.timers.advance(500);
     f.host.last('historyDetail').failure!('down');
     expect(f.ctrl.displayState()).toBe('failed');
+    expect(shown.value).toBe('failed');
     expect(f.load.text).toBeNull();
     f.ctrl.loadData();
     expect(f.ctrl.displayState()).toBe('loading');
+    expect(shown.value).toBe('loading');
     expect(f.host.of('historyDetail')).toHaveLength(1);
     f.timers.advance(500);
     f.host.last('historyDetail').success!(reply);

@@ -43,10 +43,12 @@ export function createHistoryCtrl(param: string, deps: ScreenDeps) {
     state,
     displayState(): 'loading' | 'shown' | 'failed' {
       if (state.shown) return 'shown';
-      return state.failed && !loader.loading ? 'failed' : 'loading';
+      return state.failed ? 'failed' : 'loading';
     },
     loadData(): void {
       if (state.shown || loader.loading) return;
+      // While a retry is outstanding only the overlay shows, not the error view beneath it.
+      state.failed = false;
       if (detail.status === 'rejected') {
         state.rows = state.rows.concat(rejectedRows(detail));
         state.shown = true;
