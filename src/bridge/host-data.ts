@@ -67,3 +67,14 @@ export function displayText(v: unknown): string {
 export function stringOf(v: unknown): string {
   return v == null ? '' : String(v);
 }
+
+/**
+ * A host value as a screen draws it: texts as they are, absent (undefined, null) "", lists and
+ * records as their JSON text, the rest String(). The template's own conversion would take a
+ * record with a key `__v_isRef` for one of Vue's refs and draw its `value`; a host key is data.
+ */
+export function drawnText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v == null) return '';
+  return typeof v === 'object' ? JSON.stringify(v, null, 2) : String(v);
+}

@@ -1,3 +1,4 @@
+import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { fakeHost, fakeTimers, type FakeHost } from '../../test/fake-bridge';
 import { fakeNav, fakeOverlay } from '../../test/magazine';
@@ -240,5 +241,28 @@ describe('author actions', () => {
     const f = fixture();
     f.ctrl.back();
     expect(f.nav.backs).toEqual([2]);
+  });
+});
+
+describe('host keys named like Vue\u2019s own flags', () => {
+  it('are data: values read as sent, a flip redraws, list entries and contacts are the host\u2019s own', () => {
+    const ref = { __v_isRef: true, value: '冒名' };
+    const f = shownWith([
+      author({ __v_skip: true, __v_raw: 'raw', school: ref }, { contributeList: [{ paperTitle: ref, __v_isReactive: true }] }),
+      author({ authorName: ref, mobilePhone: '139', __v_isRef: true }),
+    ]);
+    const open = computed(() => f.ctrl.views().map((v) => v.info.open));
+    expect(open.value).toEqual([true, true]);
+    f.ctrl.toggleInfo(0);
+    expect(open.value).toEqual([false, true]);
+    const [first, second] = f.ctrl.views();
+    expect(first!.info.rows.find((r) => r.label === '院校:')!.value).toBe('');
+    expect(second!.name).toBe('');
+    expect(first!.history!.entries[0]).toEqual({ paperTitle: ref, __v_isReactive: true });
+    expect(f.ctrl.text(first!.history!.entries[0]!.paperTitle)).toBe(JSON.stringify(ref, null, 2));
+    f.ctrl.contact(1, 'call');
+    expect(f.host.records('contactAuthor')).toEqual([
+      { mean: 'call', info: { phone: '139', callee: ref }, isCorrespondingAuthor: false },
+    ]);
   });
 });

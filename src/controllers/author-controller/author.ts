@@ -1,6 +1,6 @@
 // Author detail: every author's scholar record, fetched on entry.
-import { reactive } from 'vue';
-import { displayText, parseRecord, recordOf, recordsOf, sameCode, type Rec } from '../../bridge';
+import { shallowReactive } from 'vue';
+import { displayText, drawnText, parseRecord, recordOf, recordsOf, sameCode, type Rec } from '../../bridge';
 import type { ScreenDeps } from '../deps';
 import { entryLoad } from '../entry-load';
 
@@ -109,10 +109,14 @@ export function authorView(author: Rec): AuthorView {
 const ignore = () => undefined;
 
 export function createAuthorCtrl(params: AuthorParams, deps: ScreenDeps) {
-  const state = reactive({
+  // The author records stay the host's own: Vue neither wraps nor reads them (a host key named
+  // like one of its flags is data). The block flags change inside them, so a flip is counted
+  // and the views read the count.
+  const state = shallowReactive({
     shown: false,
     failed: false,
     authors: [] as Rec[],
+    flips: 0,
   });
 
   const loader = entryLoad(
@@ -136,13 +140,22 @@ export function createAuthorCtrl(params: AuthorParams, deps: ScreenDeps) {
     if (!a) return;
     const s = scholarOf(a);
     s[key] = toggledFlag(s[key]);
+    state.flips++;
   };
   const notice = (msg: string) => deps.bridge.send('showAlert', { msg, tag: '0' });
 
   return {
     state,
-    view: (i: number): AuthorView => authorView(state.authors[i] ?? {}),
-    views: (): AuthorView[] => state.authors.map(authorView),
+    view(i: number): AuthorView {
+      void state.flips;
+      return authorView(state.authors[i] ?? {});
+    },
+    views(): AuthorView[] {
+      void state.flips;
+      return state.authors.map(authorView);
+    },
+    /** A host value of a list entry as the layout draws it. */
+    text: drawnText,
     loadData(): void {
       if (state.shown || loader.loading) return;
       // While a retry is outstanding only the overlay shows, not the error view beneath it.

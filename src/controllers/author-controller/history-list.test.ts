@@ -38,6 +38,18 @@ describe('history list parameter', () => {
   });
 });
 
+describe('host keys named like Vue\u2019s own flags', () => {
+  it('are data: the stages are the host\u2019s records and their texts read as sent', () => {
+    const ref = { __v_isRef: true, value: '冒名' };
+    const skipped = { ...stage('初审'), __v_skip: true, __v_raw: 'raw' };
+    const f = historyList([skipped, { ...stage('外审'), dealPersonName: ref, __v_isReactive: true }, { roleMark: '1' }]);
+    const [a, b] = f.ctrl.drawnStages();
+    expect(a).toEqual(skipped);
+    expect([f.ctrl.text(b!.historyStage), f.ctrl.text(b!.dealPersonName)]).toEqual(['外审', '']);
+    expect(b!.dealPersonName).toEqual(ref);
+  });
+});
+
 describe('drawing a long history', () => {
   const long = (n: number) => [...Array.from({ length: n }, (_, i) => stage(`阶段${i}`, [{}])), { roleMark: '1' }];
 

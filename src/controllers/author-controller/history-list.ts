@@ -1,6 +1,6 @@
 // Editorial history list: the stages of the manuscript, one open at a time, and from a
 // process either the host's reader or the step detail screen.
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import { displayText, isRecord, parseJson, parseRecord, recordsOf, type Rec } from '../../bridge';
 import type { ScreenDeps } from '../deps';
 
@@ -62,7 +62,8 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps & { view?:
   // or a late reply must not open a second detail screen or one over another screen.
   let latest = 0;
   let gone = false;
-  const state = reactive({
+  // The stages stay the host's own records: only the screen's own fields are reactive.
+  const state = shallowReactive({
     editProcess: stages,
     roleMark,
     targetSelect: FIRST_SELECTED,

@@ -1,11 +1,11 @@
 // The screen's controls outside the work-item sections.
-import { toRaw } from 'vue';
 import { isRecord, parseRecord, recordOf, stringOf, type Rec } from '../../bridge';
 import { resetPopupState } from '../../behaviours/popup-state';
 import type { MagazineContext } from './context';
 import * as view from './screen-view';
 import type { FileCategory } from './screen-view';
 import { articleOf, ownRoleMark } from './state/load';
+import { hostRecordEdited } from './state/host-edits';
 
 export const STAR_MS = 1500;
 export const NO_FILES = '该类文件不存在';
@@ -52,6 +52,7 @@ export function screenActions(ctx: MagazineContext) {
         const fav = favorite();
         fav.statue = '1';
         fav.id = r.favoriteId;
+        hostRecordEdited(state);
         showStar('添加收藏成功');
       },
       () => {
@@ -71,6 +72,7 @@ export function screenActions(ctx: MagazineContext) {
       () => {
         state.collectLoading = '0';
         favorite().statue = '2';
+        hostRecordEdited(state);
         deps.bridge.send('showHUD', { msg: '取消成功' });
       },
       () => {
@@ -148,7 +150,7 @@ export function screenActions(ctx: MagazineContext) {
         return;
       }
       const param = {
-        list: toRaw(files),
+        list: files,
         type: view.CATEGORY_LABELS[category],
         keyWord: a.keyword,
         roleMark: ownRoleMark(state),
@@ -170,7 +172,7 @@ export function screenActions(ctx: MagazineContext) {
       const stages = record.editProcess as unknown[];
       const last = stages[stages.length - 1];
       if (!isRecord(last) || !('roleMark' in last)) stages.push({ roleMark: record.roleMark });
-      deps.nav.open('history-list', { param: JSON.stringify(toRaw(stages)) });
+      deps.nav.open('history-list', { param: JSON.stringify(stages) });
     },
 
     barcodeScanner(type: number): void {

@@ -2,6 +2,7 @@
 import { isRecord, parseRecord } from '../../bridge';
 import type { MagazineContext } from './context';
 import { deriveFeeLabels, feeKindOf } from './fee-labels';
+import { hostRecordEdited, readsEditedRecords } from './state/host-edits';
 import { articleOf } from './state/load';
 
 export type FeeKind = '1' | '2';
@@ -18,6 +19,7 @@ const holds = (list: unknown[], kind: FeeKind): boolean => list.some((fee) => fe
 export function feeActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
   const costList = (): unknown[] => {
+    readsEditedRecords(state);
     const list = articleOf(state).CostList;
     return Array.isArray(list) ? list : [];
   };
@@ -56,6 +58,7 @@ export function feeActions(ctx: MagazineContext) {
           if (!isRecord(body) || !isRecord(body.article) || !Array.isArray(body.article.CostList)) return;
           const article = articleOf(state);
           article.CostList = body.article.CostList;
+          hostRecordEdited(state);
           deriveFeeLabels(article.CostList, state);
         },
         { type: kind, CostList: sent },

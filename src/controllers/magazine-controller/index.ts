@@ -1,4 +1,5 @@
 // Screen logic of the manuscript screen, composed of one module per concern.
+import { drawnText } from '../../bridge';
 import { screenActions } from './actions';
 import { choiceActions } from './choices';
 import type { MagazineContext } from './context';
@@ -27,6 +28,8 @@ export function createMagazineCtrl(deps: MagazineDeps) {
     ...reviewActions(ctx),
     ...netStartActions(ctx),
     ...draft,
+    /** A host value as the layout draws it. */
+    text: drawnText,
     /** The screen goes away. */
     dispose(): void {
       load.dispose();

@@ -4,6 +4,7 @@ import type { PhotoSource } from '../../services/photo';
 import type { MagazineContext } from './context';
 import type { FileTypeTable } from './model/entries';
 import { articleOf, netPublishOf } from './state/load';
+import { addPickedImage, removeFirstPickedImage } from './state/review';
 
 export const PHOTO_SHEET = { title: '选择照片', camera: '手机拍照', library: '从相册中选择', cancel: '取消' } as const;
 
@@ -70,7 +71,7 @@ export function reviewActions(ctx: MagazineContext) {
   const pick = async (source: PhotoSource) => {
     const path = await deps.photo.pick(source);
     if (typeof path !== 'string' || path === '') return;
-    state.imgList.push({ path });
+    addPickedImage(state, { path });
     state.uploadImg = 1;
   };
 
@@ -137,7 +138,7 @@ export function reviewActions(ctx: MagazineContext) {
     },
 
     deleteImage(): void {
-      state.imgList.splice(0, 1);
+      removeFirstPickedImage(state);
       state.uploadImg = 2;
       state.imageModalShown = false;
     },

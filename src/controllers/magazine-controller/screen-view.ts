@@ -3,6 +3,7 @@
 import { listOf, recordOf, sameCode, stringOf, type Rec } from '../../bridge';
 import { articleOf, ownRoleMark, type LoadState } from './state/load';
 import type { ScreenState } from './state/screen';
+import { readsEditedRecords, type HostEditState } from './state/host-edits';
 
 export function authorsOf(state: LoadState): Rec[] {
   return listOf(articleOf(state).authorList).map(recordOf);
@@ -111,8 +112,9 @@ export function footerSlots(state: LoadState): FooterSlots {
 /** busy: the spinner; add / remove: the control and what a tap does; none: an empty place. */
 export type FavoriteView = 'busy' | 'add' | 'remove' | 'none';
 
-export function favoriteView(state: LoadState & ScreenState): FavoriteView {
+export function favoriteView(state: LoadState & ScreenState & HostEditState): FavoriteView {
   if (state.collectLoading === '1') return 'busy';
+  readsEditedRecords(state);
   const statue = recordOf(articleOf(state).favoriteStatue).statue;
   if (sameCode(statue, '2')) return 'add';
   if (sameCode(statue, '1')) return 'remove';

@@ -413,6 +413,24 @@ describe('commit', () => {
     expect(JSON.stringify(record.pageview)).toBe(JSON.stringify(f.state.record.pageView));
   });
 
+  it('a record and work items with keys named like Vue\u2019s flags go back as received, with the written values', () => {
+    const items = [
+      [
+        wi('PaperNumRec', 'n', { __v_skip: true, __v_isRef: true, value: 'v', realValue: 'old' }),
+        wi('NetStartPubRec', 'x', { __v_raw: { realValue: 'other' }, __v_isReactive: true }),
+      ],
+    ];
+    const f = step(items, { __v_raw: 'raw', __v_isReadonly: true, previewEmail: { __v_isRef: true, value: 'p' } });
+    f.state.pageViewModel.PaperNumRec.realValue = 'N-9';
+    tap(f);
+    const record = commit(f);
+    const expected = structuredClone(items);
+    expected[0]![0]!.realValue = 'N-9';
+    expect(record.pageview).toEqual(expected);
+    expect(record.curPhase).toBe('I1');
+    expect(record.previewEmail).toBe(JSON.stringify({ __v_isRef: true, value: 'p' }));
+  });
+
   it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([
     ['no previewEmail: the key is left out', {}, { filePath: '', targetS: '', BusinessInfoView: '' }],
     ['previewEmail null goes as JSON text', { previewEmail: null }, { previewEmail: 'null' }],

@@ -1,5 +1,4 @@
 // The footer button: submission walk and commit, or close.
-import { toRaw } from 'vue';
 import { runHooks, type MagazineContext } from './context';
 import { chosenExperts } from './state/experts';
 import { footerSubmits } from './state/load';
@@ -18,12 +17,11 @@ export function submitActions(ctx: MagazineContext) {
   const alert = (msg: string, title: string, tag: '0' | '1') => deps.bridge.send('showAlert', { msg, title, tag });
 
   const submit = () => {
-    // The walk reads and writes the host's own objects: no view draws the work items, and
-    // going through the reactive wrappers costs more than the walk itself on a large step.
+    // The walk reads and writes the host's own work items, which the screen holds unwrapped.
     const result = submissionWalk({
-      pageView: toRaw(state.record).pageView,
-      model: toRaw(state.pageViewModel),
-      expertList: toRaw(chosenExperts(state)),
+      pageView: state.record.pageView,
+      model: state.pageViewModel,
+      expertList: chosenExperts(state),
       marker: state,
     });
     if (result.code === '404') {

@@ -1,8 +1,8 @@
 // Reviewing experts: choice through the host's picker, and process monitoring.
-import { toRaw } from 'vue';
 import { isRecord, parseJson } from '../../../bridge';
 import type { MagazineContext } from '../context';
-import { installMonitoringLayout } from '../state/experts';
+import { installMonitoringLayout, removeChosenExpert } from '../state/experts';
+import { hostRecordEdited, readsEditedRecords, type HostEditState } from '../state/host-edits';
 import { articleOf, type LoadState } from '../state/load';
 import { MONITORING_LAYOUT, SELECTION_LAYOUT } from './layouts';
 import { actionType, applyToEntry, expertControls, positionOf, type ExpertEntry } from './operate';
@@ -13,13 +13,14 @@ export { nextUrgeNum } from './operate';
 export const NO_PLUGIN = '插件未能被正确引用';
 
 /** The monitored experts: the record's `monitorExpert`, which the actions change in place. */
-export function monitoringList(state: LoadState): ExpertEntry[] {
+function monitoringList(state: LoadState): ExpertEntry[] {
   const list = state.record.monitorExpert;
   return Array.isArray(list) ? (list as ExpertEntry[]) : [];
 }
 
-/** The monitored experts as drawn: entries that are records, in list order. */
-function monitoringRows(state: LoadState): ExpertEntry[] {
+/** The monitored experts as drawn: entries that are records, in list order; redrawn after each action. */
+function monitoringRows(state: LoadState & HostEditState): ExpertEntry[] {
+  readsEditedRecords(state);
   return monitoringList(state).filter(isRecord);
 }
 
@@ -47,9 +48,10 @@ export function expertActions(ctx: MagazineContext) {
           const list = expertReply(text);
           if (!list) return;
           state.record.monitorExpert = list;
+          hostRecordEdited(state);
           state.html = MONITORING_LAYOUT;
         },
-        toRaw(monitoringList(state)),
+        monitoringList(state),
         state.record.processMonitoringExpertRole,
         1,
         state.record.curInstanceID,
@@ -65,7 +67,7 @@ export function expertActions(ctx: MagazineContext) {
         state.expertList = list;
         state.html = SELECTION_LAYOUT;
       },
-      toRaw(state.expertList),
+      state.expertList,
       e.realValue,
       0,
       asJson(a.authorList),
@@ -76,7 +78,7 @@ export function expertActions(ctx: MagazineContext) {
   const onExpert = (p: number, t: unknown): void => {
     const type = actionType(t);
     if (!section().processMonitoringType) {
-      if (type === '0' && p >= 0 && p < state.expertList.length) state.expertList.splice(p, 1);
+      if (type === '0' && p >= 0 && p < state.expertList.length) removeChosenExpert(state, p);
       return;
     }
     if (!deps.bridge.has('expertOperate')) {
@@ -94,6 +96,7 @@ export function expertActions(ctx: MagazineContext) {
         if (at < 0) return;
         if (type === '0') list.splice(at, 1);
         else applyToEntry(list[at]!, type);
+        hostRecordEdited(state);
       },
       undefined,
       { guid: entry.guid, type, workId: entry.workid, mobilePhone: entry.mobilePhone },
@@ -105,7 +108,7 @@ export function expertActions(ctx: MagazineContext) {
       'expertDetail',
       () => {},
       () => {},
-      { expert: isRecord(entry) ? toRaw(entry) : entry },
+      { expert: entry },
     );
   };
 

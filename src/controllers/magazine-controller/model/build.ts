@@ -1,5 +1,4 @@
 // The model build: footer state, process monitoring of the reviewer section, parse of pageView.
-import { toRaw } from 'vue';
 import { sameCode, textOf, type WorkItem } from '../../../bridge';
 import type { MagazineState } from '../state';
 import { installMonitoringLayout } from '../state/experts';
@@ -114,10 +113,7 @@ function monitoring(state: MagazineState, hooks: ModelBuildHooks): void {
 }
 
 /** Fills the model from the loaded record; runs once per accepted load and changes no work item. */
-export function buildModel(shown: MagazineState, hooks: ModelBuildHooks = { installMonitoringLayout }): void {
-  // Nothing draws the model before the screen is shown, so it is filled on the plain
-  // objects: the reactive wrappers would cost more than the build on a large step.
-  const state = toRaw(shown) as MagazineState;
+export function buildModel(state: MagazineState, hooks: ModelBuildHooks = { installMonitoringLayout }): void {
   state.commonBtnStr = '0';
   monitoring(state, hooks);
   const model = state.pageViewModel;

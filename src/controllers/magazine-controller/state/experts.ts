@@ -20,7 +20,12 @@ export function chosenExperts(state: ExpertState): ExpertEntry[] {
 
 /** Puts experts kept on the device back in place of the chosen ones. */
 export function restoreChosenExperts(state: ExpertState, experts: ExpertEntry[]): void {
-  state.expertList.splice(0, state.expertList.length, ...experts);
+  state.expertList = experts.slice();
+}
+
+/** Removes the chosen expert at a position; the list is replaced, so that it redraws. */
+export function removeChosenExpert(state: ExpertState, p: number): void {
+  state.expertList = state.expertList.filter((_, i) => i !== p);
 }
 
 /** Puts the monitored experts' rows in the expert region. */

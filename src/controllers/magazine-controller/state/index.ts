@@ -1,9 +1,11 @@
 // The screen state of the manuscript screen: the intersection of the state each concern owns.
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
+import type { PageViewModel } from '../model/entries';
 import { choiceState, type ChoiceState } from './choices';
 import { draftState, type DraftState } from './draft';
 import { expertState, type ExpertState } from './experts';
 import { feeState, type FeeState } from './fees';
+import { hostEditState, type HostEditState } from './host-edits';
 import { loadState, type LoadState } from './load';
 import { netStartState, type NetStartState } from './netstart';
 import { reviewState, type ReviewState } from './review';
@@ -18,10 +20,23 @@ export type MagazineState = LoadState &
   FeeState &
   ChoiceState &
   NetStartState &
-  DraftState;
+  DraftState &
+  HostEditState;
 
+/** Each model entry is a container of the screen's own; the values in it may be host data. */
+function shallowModel(model: PageViewModel): PageViewModel {
+  const out = { ...model };
+  for (const table of Object.keys(out) as Array<keyof PageViewModel>)
+    (out as Record<string, object>)[table] = shallowReactive(out[table]);
+  return out;
+}
+
+/**
+ * Only the screen's own containers are reactive, and only shallowly (see host-edits.ts): a list
+ * that holds host records is replaced when it changes, never changed in place.
+ */
 export function createMagazineState(): MagazineState {
-  return reactive({
+  const state: MagazineState = {
     ...loadState(),
     ...screenState(),
     ...expertState(),
@@ -30,5 +45,11 @@ export function createMagazineState(): MagazineState {
     ...choiceState(),
     ...netStartState(),
     ...draftState(),
-  }) as MagazineState;
+    ...hostEditState(),
+  };
+  state.self = shallowReactive(state.self);
+  state.star = shallowReactive(state.star);
+  state.popup = shallowReactive(state.popup);
+  state.pageViewModel = shallowModel(state.pageViewModel);
+  return shallowReactive(state);
 }

@@ -29,6 +29,16 @@ export function pickedImages(state: ReviewState): PickedImage[] {
 
 /** Puts images kept on the device back; the picture slot then shows the thumbnail. */
 export function restorePickedImages(state: ReviewState, images: PickedImage[]): void {
-  state.imgList.splice(0, state.imgList.length, ...images);
+  state.imgList = images.slice();
   state.uploadImg = 1;
+}
+
+/** Adds a picked image; the list is replaced, so that it redraws. */
+export function addPickedImage(state: ReviewState, image: PickedImage): void {
+  state.imgList = [...state.imgList, image];
+}
+
+/** Removes the first picked image, the one the slot shows. */
+export function removeFirstPickedImage(state: ReviewState): void {
+  state.imgList = state.imgList.slice(1);
 }

@@ -106,4 +106,69 @@ describe('expert section', () => {
     expect(w.find('.expert-region').exists()).toBe(false);
     expect(f.host.of('expertOperate')).toHaveLength(0);
   });
+
+  describe('host keys named like Vue\u2019s own flags are data', () => {
+    const flagged = () => [
+      {
+        expertName: { __v_isRef: true, value: '冒名' },
+        curStatus: '(未邀请)',
+        guid: 'g1',
+        __v_skip: true,
+        __v_raw: 'raw',
+        expertState: [{ name: '邀请', type: '1' }],
+      },
+      { expertName: '林', curStatus: { __v_isReactive: true, value: 'x' }, guid: 'g2', __v_isRef: true, expertState: [] },
+    ];
+
+    it('draw as plain data, redraw after an action, and go back to the host unchanged', async () => {
+      const experts = flagged();
+      const f = monitoredScreen(experts);
+      const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+      await settle();
+      const names = () => w.findAll('.expert-name').map((b) => b.text());
+      expect(names()).toEqual([JSON.stringify(experts[0]!.expertName, null, 2), '林']);
+      expect(w.findAll('.expert-status')[1]!.text()).toBe(JSON.stringify(experts[1]!.curStatus, null, 2));
+
+      await w.find('.expert-invite').trigger('click');
+      f.host.last('expertOperate').success!('');
+      await settle();
+      expect(w.find('.expert-status').text()).toBe('(已邀请)');
+      expect(
+        w
+          .findAll('.expert-row')[0]!
+          .findAll('.expert-actions button')
+          .map((b) => b.text() || b.attributes('aria-label')),
+      ).toEqual(['催办', '终止', '移除']);
+
+      await w.findAll('.expert-name')[1]!.trigger('click');
+      expect(f.host.records('expertDetail')).toEqual([{ expert: experts[1] }]);
+      f.state.pageViewModel.SelectedManRec.canAddExpert = true;
+      f.ctrl.addauthor();
+      const sent = f.host.last('expert').args[0] as Array<Record<string, unknown>>;
+      expect(sent[1]).toEqual(experts[1]);
+      expect(sent[0]).toMatchObject({ __v_skip: true, __v_raw: 'raw', expertName: { __v_isRef: true, value: '冒名' } });
+    });
+
+    it('in selection mode too: rows draw the records as sent, a tap sends the record, a removal redraws', async () => {
+      const f = loaded(baseRecord());
+      Object.assign(f.state.pageViewModel.SelectedManRec, { show: true, displayname: '选择审稿专家' });
+      const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+      f.ctrl.addauthor();
+      const chosen = [
+        { guid: 'e1', expertName: '甲', __v_raw: 'r1', __v_skip: true },
+        { guid: 'e2', expertName: { __v_isRef: true, value: '丙' } },
+      ];
+      f.host.last('expert').success!(JSON.stringify(chosen));
+      await settle();
+      const drawn = JSON.stringify(chosen[1]!.expertName, null, 2);
+      expect(w.findAll('.expert-name').map((b) => b.text())).toEqual(['甲', drawn]);
+      await w.find('.expert-name').trigger('click');
+      expect(f.host.records('expertDetail')).toEqual([{ expert: chosen[0] }]);
+      await w.find('.expert-delete').trigger('click');
+      await settle();
+      expect(w.findAll('.expert-name').map((b) => b.text())).toEqual([drawn]);
+      f.ctrl.addauthor();
+      expect(f.host.last('expert').args[0]).toEqual([chosen[1]]);
+    });
+  });
 });
