@@ -146,7 +146,10 @@ describe('mutated load replies', () => {
         };
       }
     });
-    const list = mutants(fullRecord(), { seed, count: 6, wrap: loadReply });
+    const refusal = { label: 'a refusal', text: JSON.stringify({ Head: { RspCode: '403', RspDesc: '无权查看' } }) };
+    const list = [...mutants(fullRecord(), { seed, count: 6, wrap: loadReply }), refusal];
+    // a reply that cannot be read is a failed load, with the error view and its retry
+    const unreadable = ['not JSON', 'empty text', 'JSON number', 'JSON text', 'JSON list', 'JSON null'];
     const seen: string[] = [];
     for (const m of list) {
       // The failure handler takes no part of the text: one failure is enough.
@@ -167,7 +170,8 @@ describe('mutated load replies', () => {
               ? 'failed'
               : 'refused',
         );
-        if (kind === 'failure') expect(state, m.label).toBe('failed');
+        if (kind === 'failure' || unreadable.includes(m.label)) expect(state, m.label).toBe('failed');
+        if (m === refusal) expect(state, m.label).toBe('refused');
         seen.push(state);
         expect(await hostile(page), m.label).toEqual({ found: [], ran: null });
       }

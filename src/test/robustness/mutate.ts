@@ -127,3 +127,30 @@ export function fuzzSettings(): { seed: number; count: number } {
   const env = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ?? {};
   return { seed: Number(env.FUZZ_SEED ?? 20261223), count: Number(env.FUZZ_COUNT ?? 60) };
 }
+
+/** Vue's own flag names; a host may use any of them as keys of its records. */
+export const VUE_FLAGS = ['__v_skip', '__v_isRef', '__v_isReactive', '__v_isReadonly', '__v_isShallow', '__v_raw', '__v_isVNode'];
+
+/**
+ * The value with host keys named like Vue's flags: records get some of them, and some texts
+ * (never codes or plain identifiers, so that the screen still reaches its views) become records
+ * that look like one of Vue's refs holding that text.
+ */
+export function withVueFlags(value: unknown, pick: () => number): unknown {
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v === 'object' && v !== null) {
+      const out: Record<string, unknown> = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+      for (const flag of VUE_FLAGS) if (pick() < 0.3) out[flag] = flag === '__v_raw' ? { raw: 'host' } : true;
+      return out;
+    }
+    if (typeof v === 'string' && !/^(\d+|[A-Za-z][A-Za-z0-9_]*)$/.test(v) && pick() < 0.2) return { __v_isRef: true, value: v };
+    return v;
+  };
+  return walk(value);
+}
+
+/** A text with every key named like a Vue flag renamed to a neutral key of the same length. */
+export const neutralKeys = (text: string): string => text.replaceAll('__v_', '__w_');
+/** The neutral text read back with the flag names, for comparison. */
+export const flagKeys = (text: string): string => text.replaceAll('__w_', '__v_');
