@@ -1,6 +1,7 @@
 import vue from '@vitejs/plugin-vue';
 import type { Plugin, UserConfig } from 'vite';
 import { classicScripts } from './vite-plugins/classic-scripts.ts';
+import { contentPolicyPage } from './vite-plugins/content-policy.ts';
 
 // @ionic/core declares no sideEffects; without this every component stays in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
@@ -75,6 +76,8 @@ export function sharedConfig({ moduleScripts = false }: SharedOptions = {}): Use
       }),
       // Classic scripts and plain style sheets: the page works from a file: location too.
       ...(moduleScripts ? [] : classicScripts()),
+      // The entry page's content policy (production build only).
+      contentPolicyPage(),
     ],
     // The PDF library's worker is bundled on its own.
     worker: { plugins: () => [pdfWithoutCodeFromText()] },

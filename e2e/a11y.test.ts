@@ -9,7 +9,9 @@ import { handMadePdf } from './fixtures/pdf';
 import { fullRecord, monitorRecord, supportingSamples } from '../src/test/robustness/samples';
 
 const { open } = useBrowser();
-const axePath = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+// Evaluated as a host evaluates its own scripts: a script element added to the page would be an
+// inline script, which the page's content policy refuses.
+const axeSource = readFileSync(fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url)), 'utf8');
 const hashOf = (route: string, param: unknown) =>
   `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
 
@@ -22,7 +24,7 @@ interface Finding {
 
 /** Serious and critical violations on the page as it stands. */
 async function violations(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
     type Node = { target: unknown[]; any: Array<{ message: string }> };
     const axe = (

@@ -13,6 +13,9 @@ export const fakeHostSource = readFileSync(join(here, 'fake-host.js'), 'utf8')
   .replace(/^\/\/.*\n/gm, '')
   .replace(/;\s*$/, '');
 
+/** Records content policy violations and errors from before the page's own scripts run. */
+export const policyWatchPath = join(here, 'policy-watch.js');
+
 export interface Reply {
   kind: 'success' | 'failure';
   text: string;
@@ -42,7 +45,10 @@ export interface Call {
   args: unknown[];
 }
 
-/** One browser per test file; a fresh page per test, with console errors collected. */
+/**
+ * One browser per test file; a fresh page per test, with console errors collected. Every page
+ * runs under the entry page's content policy: a violation is a console error too.
+ */
 export function useBrowser() {
   let browser: Browser;
   const pages: Page[] = [];
@@ -76,6 +82,7 @@ export function useBrowser() {
       if (m.type() === 'error') errors.push(m.text());
     });
     page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript({ path: policyWatchPath });
     await page.addInitScript(`(${fakeHostSource})(${JSON.stringify(config)})`);
     for (const script of init) await page.addInitScript(script);
     await page.goto(`${at}${hash}`);
