@@ -9,6 +9,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { failure, fakeHostSource, nextPresented, ok, policyWatchPath, settled, success, useBrowser } from './harness';
+import { startFileServer, type FileServer } from './fixtures/file-server';
+import { handMadePdf } from './fixtures/pdf';
 import { serveFolder, type StaticServer } from './fixtures/static-server';
 import { startWebKit, type WebKit, type WebKitPage } from './webkit-driver';
 import { fullRecord, monitorRecord, supportingSamples } from '../src/test/robustness/samples';
@@ -19,6 +21,16 @@ const probeSource = readFileSync(join(here, 'policy-probe.js'), 'utf8')
   .replace(/^\/\/.*\n/gm, '')
   .replace(/;\s*$/, '');
 const photo = readFileSync(fileURLToPath(new URL('../src/img/tip_net_error.png', import.meta.url)));
+
+// Another origin with the reader's files, readable from any page (CORS for every origin).
+let files: FileServer;
+beforeAll(async () => {
+  files = await startFileServer();
+  files.set('/a.pdf', { type: 'application/pdf', body: handMadePdf([{ width: 420, height: 595, text: 'Manuscript text' }]) });
+  files.set('/notice.html', { type: 'text/html; charset=utf-8', body: '<!doctype html><p id="doc">投稿须知</p>' });
+});
+afterAll(() => files?.close());
+const readerAt = (url: string) => hashOf('fileRead-online', { name: '排版稿', url });
 
 const hashOf = (route: string, param: unknown) =>
   `#/${route}/${encodeURIComponent(typeof param === 'string' ? param : JSON.stringify(param))}`;
@@ -79,8 +91,9 @@ const expected = {
   'a frame of an http: location': 'allowed',
   'a frame of a data: location': 'refused',
   'an object element': 'refused',
-  'a request of its own': 'refused',
-  'a worker': 'refused',
+  // The reader's fetch of a PDF and its blob worker.
+  'a request of an http: location': 'allowed',
+  'a blob: worker': 'allowed',
   'a form sent': 'refused',
 };
 
@@ -89,6 +102,9 @@ const probeArgs = () => {
   const picture = readdirSync(join(inject('distDir'), 'assets')).find((f) => f.endsWith('.png'));
   return { picture: `${base}/assets/${picture}`, frame: `${base}/nothing-here`, request: `${base}/index.html` };
 };
+
+/** A script's try at eval: "ran" or "refused". */
+const tryEval = `() => { try { return eval('1') === 1 ? 'ran' : 'wrong'; } catch { return 'refused'; } }`;
 
 const locations = [
   ['an HTTP origin', () => `${inject('baseUrl')}/index.html`],
@@ -109,7 +125,6 @@ describe.each(locations)('Chromium, the entry page from %s', (_where, at) => {
   });
 
   it('runs the scripts a host adds before the page starts, and holds what they leave behind to the policy', async () => {
-    const tryEval = `() => { try { return eval('1') === 1 ? 'ran' : 'wrong'; } catch { return 'refused'; } }`;
     const page = await browser().newPage();
     try {
       // As a web view's document-start script, as the iOS adapter is injected: it runs before the
@@ -251,20 +266,16 @@ const walks: Array<[string, string, Parameters<typeof open>[1], (page: Page) => 
     },
   ],
   [
-    'the reader: an https: location in its frame, and a refused location with the empty-state picture',
+    'the reader: a PDF drawn with its text layer, an HTML location in its frame, a refused location',
     '#/tab/find',
     {},
     async (page) => {
-      await page.route('https://reader.example.org/**', (r) =>
-        r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="doc">在线文档</p>' }),
-      );
-      await go(
-        page,
-        hashOf('fileRead-online', { name: '排版稿', url: 'https://reader.example.org/doc' }),
-        '.fileRead-online ion-title',
-      );
-      await expect.poll(() => page.frameLocator('.fileRead-online iframe').locator('#doc').innerText()).toBe('在线文档');
-      await go(page, hashOf('fileRead-online', { name: '正文', url: 'ftp://x/y' }), '.fileRead-online .empty-picture');
+      await settled(page, '.chat-tab-find');
+      await go(page, readerAt(files.url('/a.pdf')), '.fileRead-online ion-title');
+      await page.locator('.pdf-page[data-page="1"] .textLayer span').first().waitFor();
+      await go(page, readerAt(files.url('/notice.html')), '.fileRead-online .reader-frame');
+      await expect.poll(() => page.frameLocator('.fileRead-online .reader-frame').locator('#doc').innerText()).toBe('投稿须知');
+      await go(page, readerAt('ftp://x/y'), '.fileRead-online .empty-picture');
       await expect
         .poll(() =>
           page.locator('.fileRead-online:not(.ion-page-hidden) .empty-picture').evaluate((i: HTMLImageElement) => i.naturalWidth),
@@ -368,6 +379,22 @@ describe('WebKit', () => {
       });
     });
 
+    it('runs a script the host evaluates, and holds it to the policy, eval included', async () => {
+      await session('#/tab/find', {}, async (page) => {
+        await settle(page, '.chat-tab-find');
+        // As the adapters' answers come: evaluated by the host in the loaded page.
+        await page.run(
+          `window.__byHost = { ran: true, evalNow: (${tryEval})() };
+           setTimeout(() => (window.__byHost.evalLater = (${tryEval})()));`,
+        );
+        expect(await page.until(`return window.__byHost.evalLater && window.__byHost`, 'the timer')).toEqual({
+          ran: true,
+          evalNow: 'refused',
+          evalLater: 'refused',
+        });
+      });
+    });
+
     it('draws the manuscript screen with its blocks open and the result sheet, and the history list loaded on demand', async () => {
       const found = await session('', { auto: { loadData: ok({ ...editor(), roleMark: '3' }) } }, async (page) => {
         await settle(page, body);
@@ -385,6 +412,18 @@ describe('WebKit', () => {
         await settle(page, '.history-list .stage-row');
         await page.click('.history-list .stage-row');
         await page.until(`return document.querySelector('.history-list .process')`, 'an open stage');
+      });
+      expect(found).toEqual(clean);
+    });
+
+    it('draws a PDF in the reader with its worker, and an HTML location in its frame', async () => {
+      const found = await session(readerAt(files.url('/a.pdf')), {}, async (page) => {
+        await page.until(`return document.querySelector('.pdf-page[data-page="1"] .textLayer span')`, 'the first page', 20_000);
+        await page.run(`location.hash = arguments[0]`, readerAt(files.url('/notice.html')));
+        await page.until(
+          `return document.querySelector('.reader-frame') && !document.querySelector('.fileRead-online .empty-picture')`,
+          'the frame loaded',
+        );
       });
       expect(found).toEqual(clean);
     });

@@ -46,6 +46,16 @@ async (args) => {
     box.appendChild(f);
     return loaded;
   };
+  const worker = (url) =>
+    new Promise((resolve) => {
+      try {
+        const w = new Worker(url);
+        w.onmessage = () => resolve(true);
+        w.onerror = () => resolve(false);
+      } catch {
+        resolve(false);
+      }
+    });
   const runs = (fn) => {
     try {
       fn();
@@ -133,7 +143,7 @@ async (args) => {
         return loaded;
       },
     ],
-    'a request of its own': [
+    'a request of an http: location': [
       'connect-src',
       () =>
         fetch(args.request, { mode: 'no-cors' }).then(
@@ -141,19 +151,11 @@ async (args) => {
           () => false,
         ),
     ],
-    'a worker': [
+    'a blob: worker': [
       'worker-src',
       () => {
         const url = URL.createObjectURL(new Blob(['postMessage(1)'], { type: 'text/javascript' }));
-        return new Promise((resolve) => {
-          try {
-            const w = new Worker(url);
-            w.onmessage = () => resolve(true);
-            w.onerror = () => resolve(false);
-          } catch {
-            resolve(false);
-          }
-        }).finally(() => URL.revokeObjectURL(url));
+        return worker(url).finally(() => URL.revokeObjectURL(url));
       },
     ],
     'a form sent': [

@@ -12,7 +12,7 @@ import type { Plugin } from 'vite';
  */
 export function contentPolicy(nonce: string): string {
   const directives: Record<string, string> = {
-    // Whatever is not named below (media, workers, manifests, …) the page may not load.
+    // Whatever is not named below (media, manifests, …) the page may not load.
     'default-src': "'none'",
     // The build's own classic scripts; no inline script and no eval (none is named).
     'script-src': "'self'",
@@ -23,9 +23,12 @@ export function contentPolicy(nonce: string): string {
     // an http:, https: or protocol-relative location, or a data: picture.
     'img-src': "'self' data: blob: http: https:",
     'font-src': "'self'",
-    // The screens open no server connection of their own.
-    'connect-src': "'none'",
-    // The online reader shows the location it is given in a frame; nothing else frames.
+    // The online reader fetches the PDF at the location it is given, from any web origin; the
+    // screens open no other connection. A page opened from a file can read no file beside it.
+    'connect-src': 'http: https:',
+    // The reader's PDF worker: a blob that loads the build's worker script (script-src).
+    'worker-src': 'blob:',
+    // The reader shows other locations it is given in a frame; nothing else frames.
     'frame-src': 'http: https:',
     'object-src': "'none'",
     'base-uri': "'none'",
