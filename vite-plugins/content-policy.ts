@@ -7,10 +7,13 @@ import type { Plugin } from 'vite';
 /**
  * The policy. Ionic's runtime adds the styles of its scoped components as style elements in
  * the head, and on engines without constructable style sheets (iOS before 16.4) those of its
- * shadow components too; it marks each with the nonce it finds in the page's `csp-nonce`
- * meta element. The nonce is fixed per build, derived from the build's files.
+ * shadow components too; it marks each with the nonce it finds in the page's `csp-nonce` meta
+ * element. Hashes instead would list every component's styles in both looks, anew with each
+ * release of Ionic; constructable sheets instead would change the styles' order and fail where
+ * there are none. A page from a file cannot have a nonce per load: fixed per build, it keeps out
+ * style elements added without it, not a script that reads it (scripts come from 'self' only).
  */
-export function contentPolicy(nonce: string): string {
+function contentPolicy(nonce: string): string {
   const directives: Record<string, string> = {
     // Whatever is not named below (media, manifests, …) the page may not load.
     'default-src': "'none'",
