@@ -1,10 +1,13 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import { createRouter } from '@ionic/vue-router';
+import { IonRouterOutlet as OutletElement } from '@ionic/core/components/ion-router-outlet.js';
 import App from './App.vue';
 import { routes } from './routes';
+import { appHashHistory } from './services/host-history';
 import { createNav, installNav } from './services/nav';
 import { resolveOnce } from './services/resolve-once';
+import { settleNavigations } from './services/settled-navigation';
 import { preparePlatform } from './platform';
 
 import '@ionic/vue/css/core.css';
@@ -13,8 +16,10 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './theme/app.css';
 
-const router = createRouter({ history: createWebHashHistory(), routes });
+const history = appHashHistory();
+const router = createRouter({ history, routes });
 resolveOnce(router);
+history.setGate(settleNavigations(router, OutletElement.prototype));
 installNav(createNav(router));
 
 const app = createApp(App).use(IonicVue, {
