@@ -134,6 +134,14 @@ describe('last entries of a conversation', () => {
     expect(contents(n)).toEqual(expected);
   });
 
+  it('skips entries that are not records; the others count towards n', () => {
+    const { svc: damaged } = setup();
+    const [a, b, c] = entries(3);
+    damaged.init([conv(3, '2015-11-24 10:00:00', { message: [a, null, 'text', b, 7, [c], c] as never })]);
+    expect(damaged.getAmountMessageById(2, 3)).toEqual([b, c]);
+    expect(damaged.getAmountMessageById(10, 3)).toEqual([a, b, c]);
+  });
+
   it.each([
     ['n below 0', -1, 1],
     ['no message list', 10, 2],

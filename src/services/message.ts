@@ -12,6 +12,8 @@ export interface MessageId {
 export const ID_LIST_KEY = 'messageID';
 export const recordKey = (id: number | string): string => `message_${id}`;
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export interface MessageService {
   /** Seeds the store; writes nothing when any record's time does not parse. */
   init(records: ConversationRecord[] | null | undefined): void;
@@ -67,8 +69,10 @@ export function createMessageService(
     },
     getMessageById: read,
     getAmountMessageById(n, id) {
-      const entries = read(id)?.message;
-      if (!Array.isArray(entries) || n < 0) return undefined;
+      const stored = read(id)?.message;
+      if (!Array.isArray(stored) || n < 0) return undefined;
+      // A damaged entry that is not a record is no message: it is skipped, the others count.
+      const entries = stored.filter((e): e is ChatEntry => isRecord(e));
       return n < entries.length ? entries.slice(entries.length - n) : entries;
     },
     updateMessage(record) {
