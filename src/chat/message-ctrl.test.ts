@@ -57,6 +57,33 @@ describe('message list', () => {
     expect(ctrl.state.conversations.map((c) => c.id)).toEqual([4, 5, 1, 2, 3]);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['absent', undefined, false],
+    ['null', null, false],
+    ['0', 0, false],
+    ['negative', -1, false],
+    ['an empty text', '', false],
+    ['a text that is no number', 'top', false],
+    ['true', true, false],
+    ['a list', [3], false],
+    ['1', 1, true],
+    ['the text "2"', '2', true],
+  ])('an isTop that is %s pins the conversation for the order and the mark alike: %s', (_n, isTop, pinned) => {
+    const records = sampleConversations.map((c) => {
+      const copy: Record<string, unknown> = { ...c, isTop: 0 };
+      if (c.id === 5) {
+        delete copy.isTop;
+        if (isTop !== undefined) copy.isTop = isTop;
+      }
+      return copy as unknown as ConversationRecord;
+    });
+    const { ctrl } = setup(records);
+    ctrl.enter();
+    const ids = ctrl.state.conversations.map((c) => c.id);
+    expect(ids.indexOf(5)).toBe(pinned ? 0 : 4);
+    expect(ctrl.state.conversations.map((c) => ctrl.isPinned(c))).toEqual(ids.map((id) => pinned && id === 5));
+  });
+
   it('an unseeded store gives an empty list', () => {
     const { ctrl } = setup(null);
     ctrl.enter();

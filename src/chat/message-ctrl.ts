@@ -16,11 +16,22 @@ export interface MessageState {
   popup: PopupState;
 }
 
+/**
+ * How high a conversation is pinned: a positive `isTop`, as a number or its text. An absent,
+ * zero, negative or non-numeric one pins nothing, for the order and the mark alike.
+ */
+export function pinRank(rec: ConversationRecord): number {
+  const v: unknown = rec.isTop;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export const isPinned = (rec: ConversationRecord): boolean => pinRank(rec) > 0;
+
 /** By `isTop` from high to low, then by the latest message from newest; ties keep store order. */
 export function sortConversations(list: ConversationRecord[]): ConversationRecord[] {
-  const top = (r: ConversationRecord) => Number(r.isTop) || 0;
   const when = (r: ConversationRecord) => Number(r.lastMessage?.timeFrome1970) || 0;
-  return [...list].sort((a, b) => top(b) - top(a) || when(b) - when(a));
+  return [...list].sort((a, b) => pinRank(b) - pinRank(a) || when(b) - when(a));
 }
 
 export function createMessageCtrl(deps: MessageCtrlDeps) {
@@ -44,6 +55,7 @@ export function createMessageCtrl(deps: MessageCtrlDeps) {
       closePopup();
       resetPopupState(state.popup);
     },
+    isPinned,
     openConversation(rec: ConversationRecord) {
       deps.nav.open('messageDetail', { messageId: String(rec.id) });
     },
