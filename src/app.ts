@@ -4,6 +4,7 @@ import { createRouter } from '@ionic/vue-router';
 import { IonRouterOutlet as OutletElement } from '@ionic/core/components/ion-router-outlet.js';
 import App from './App.vue';
 import { routes } from './routes';
+import { appDeps } from './composition';
 import { appHashHistory } from './services/host-history';
 import { createNav, installNav } from './services/nav';
 import { resolveOnce } from './services/resolve-once';
@@ -31,5 +32,7 @@ app.use(router);
 
 void router.isReady().then(() => {
   app.mount('#app');
+  // Old drafts go at every start, whichever screen the host opens.
+  appDeps.draftStore.prune();
   void preparePlatform();
 });

@@ -1,5 +1,6 @@
 // Taking one picture from the camera or the photo library, as a file location.
 import { Capacitor } from '@capacitor/core';
+import { isCameraLocation, type Platform } from './camera-location';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -10,6 +11,8 @@ export interface Photo {
   pick(source: PhotoSource): Promise<string | null>;
   /** A location the page can draw for a picked picture. */
   displayable(path: string): string;
+  /** Whether a stored location is one this platform's picker gives (see camera-location). */
+  restorable(path: unknown): boolean;
 }
 
 async function pickNative(source: PhotoSource): Promise<string | null> {
@@ -88,5 +91,10 @@ export const photo: Photo = {
   },
   displayable(path) {
     return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
+  },
+  restorable(path) {
+    const native = Capacitor.isNativePlatform() ? Capacitor.getPlatform() : 'web';
+    const platform: Platform = native === 'android' || native === 'ios' ? native : 'web';
+    return isCameraLocation(path, platform);
   },
 };

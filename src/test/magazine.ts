@@ -2,6 +2,7 @@
 import { createMagazineCtrl, type MagazineDeps } from '../controllers/magazine-controller';
 import type { LoadingOverlay } from '../services/load';
 import type { Nav } from '../services/nav';
+import { isCameraLocation } from '../services/camera-location';
 import type { Photo, PhotoSource } from '../services/photo';
 import type { SheetButton, Ui } from '../services/ui';
 import { fakeHost, fakeTimers, type FakeHost } from './fake-bridge';
@@ -63,6 +64,8 @@ export function fakePhoto(): Photo & { asked: PhotoSource[]; give(path: string |
       return new Promise((resolve) => waiting.push(resolve));
     },
     displayable: (path) => `shown:${path}`,
+    // a browser's picker
+    restorable: (path) => isCameraLocation(path, 'web'),
     async give(path) {
       waiting.shift()?.(path);
       // let the awaiting handler run

@@ -87,7 +87,7 @@ describe('damaged drafts on the device', () => {
           f.timers.advance(500);
           answer(host, 'loadData', 'success', loadReply(fullRecord()));
           const parsed = parseJson(m.text);
-          if (parsed.ok) applyDraft(f.state, isRecord(parsed.value) ? parsed.value.values : parsed.value);
+          if (parsed.ok) applyDraft(f.state, isRecord(parsed.value) ? parsed.value.values : parsed.value, f.photo.restorable);
           readView(f);
         });
         if (thrown.length) faults.push(`${m.label}: ${thrown[0]}`);

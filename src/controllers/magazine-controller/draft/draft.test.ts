@@ -42,7 +42,7 @@ async function work(f: ReturnType<typeof loaded>) {
   f.state.resultLabel = '修改';
   m.PlanColumnRec.realValue = 'c2';
   f.state.expertList.push({ guid: 'g1', expertName: '甲' }, { guid: 'g2', expertName: '乙' });
-  f.state.imgList.push({ path: 'file:///photos/p1.jpg' });
+  f.state.imgList.push({ path: 'data:image/jpeg;base64,/9j/4AAQ' });
   m.CompositionRec.realYear = '2027';
   m.CompositionRec.issue = [{ id: 'i5', name: '第5期', num: 3 }];
   m.CompositionRec.realIssue = 'i5';
@@ -79,7 +79,7 @@ describe('unsent work kept on the device', () => {
     expect(f.state.resultLabel).toBe('修改');
     expect(m.PlanColumnRec.realValue).toBe('c2');
     expect(f.state.expertList.map((e) => e.guid)).toEqual(['g1', 'g2']);
-    expect(f.state.imgList).toEqual([{ path: 'file:///photos/p1.jpg' }]);
+    expect(f.state.imgList).toEqual([{ path: 'data:image/jpeg;base64,/9j/4AAQ' }]);
     expect(f.state.uploadImg).toBe(1);
     expect([m.CompositionRec.realYear, m.CompositionRec.realIssue]).toEqual(['2027', 'i5']);
     expect(f.host.records('showHUD')).toEqual([{ msg: DRAFT_RESTORED }]);
@@ -192,6 +192,21 @@ describe('unsent work kept on the device', () => {
     await nextTick();
     f.hidePage();
     expect(reload(drafts).state.imgList).toEqual([]);
+  });
+
+  it.each([
+    ['an http(s) address', 'https://tracker.example/p.jpg'],
+    ["another app's file", 'file:///data/user/0/com.other.app/files/p.jpg'],
+    ['a file in a browser', 'file:///data/user/0/org.journal.editor/cache/p.jpg'],
+    ['SVG data', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['a relative text', 'p.jpg'],
+  ])('a stored picture location that is %s is dropped with its picture; the rest comes back', (_n, path) => {
+    const drafts = memoryStore();
+    drafts.setItem('draft:P9:INST-1', JSON.stringify({ savedAt: 0, values: { remark: '留下的意见', images: [{ path }] } }));
+    const f = reload(drafts);
+    expect(f.state.pageViewModel.PeerRemarkRec.realValue).toBe('留下的意见');
+    expect([f.state.imgList, f.state.uploadImg]).toEqual([[], 2]);
+    expect(f.ctrl.pictureSrc()).toBe('');
   });
 
   it.each([

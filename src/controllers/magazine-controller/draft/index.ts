@@ -23,7 +23,7 @@ export function draftActions(ctx: MagazineContext) {
   const flush = () => {
     cancelTimer();
     if (!key) return;
-    const values = takeDraft(state);
+    const values = takeDraft(state, deps.photo.restorable);
     if (Object.keys(values).length) deps.draftStore.write(key, values as Record<string, unknown>);
     else deps.draftStore.remove(key);
   };
@@ -43,13 +43,13 @@ export function draftActions(ctx: MagazineContext) {
     if (!key) return;
     const saved = deps.draftStore.read(key);
     if (saved) {
-      const { restored, held } = applyDraft(state, saved.values);
+      const { restored, held } = applyDraft(state, saved.values, deps.photo.restorable);
       state.draftHeld = held;
       if (restored) deps.bridge.send('showHUD', { msg: DRAFT_RESTORED });
     }
     stop.push(
       watch(
-        () => JSON.stringify(takeDraft(state)),
+        () => JSON.stringify(takeDraft(state, deps.photo.restorable)),
         () => {
           cancelTimer();
           timer = deps.timers.setTimeout(flush, DRAFT_DELAY_MS);

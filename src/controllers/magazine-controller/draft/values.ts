@@ -10,8 +10,12 @@ import { resultLabelOf, setResultLabel } from '../state/choices';
 
 const offered = (options: unknown, id: unknown): Option | undefined => optionsOf(options).find((o) => sameId(o.id, id));
 
-/** Picked images that live only as long as the page (object URLs) cannot come back. */
-const survivesReload = (path: unknown): boolean => typeof path === 'string' && path !== '' && !/^blob:/i.test(path);
+/**
+ * Whether a picked picture's location may be kept and put back: only one the platform's picker
+ * gives (an object URL, which lives only as long as the page, never is). A stored location is
+ * loaded by the thumbnail and uploaded by the host, so any other is dropped with its picture.
+ */
+export type KeepPicture = (path: unknown) => boolean;
 
 export interface DraftValues {
   remark?: string;
@@ -38,7 +42,7 @@ export interface DraftValues {
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The values the user has entered; a field is left out while it holds its starting value. */
-export function takeDraft(state: MagazineState): DraftValues {
+export function takeDraft(state: MagazineState, keepPicture: KeepPicture): DraftValues {
   const m = state.pageViewModel;
   const d: DraftValues = {};
   if (textOf(m.PeerRemarkRec.realValue)) d.remark = textOf(m.PeerRemarkRec.realValue);
@@ -59,7 +63,7 @@ export function takeDraft(state: MagazineState): DraftValues {
   if (!blank(m.SelectedResponsibleEditorRec.realValue)) d.editor = m.SelectedResponsibleEditorRec.realValue;
   if (!blank(m.SingleFormRec.realValue)) d.result = { id: m.SingleFormRec.realValue, label: resultLabelOf(state) };
   if (chosenExperts(state).length) d.experts = chosenExperts(state) as Array<Record<string, unknown>>;
-  const images = pickedImages(state).filter((i) => survivesReload(i?.path));
+  const images = pickedImages(state).filter((i) => keepPicture(i?.path));
   if (images.length) d.images = images;
   const n = m.UploadNetStartFileRec;
   if (!blank(n.realValue))
@@ -76,7 +80,7 @@ const hasFiles = (t: FileTypeTable) => Object.values(t).some((r) => isRecord(r) 
  * longer on offer, is dropped. Returns how many values came back, and what the sections
  * must keep when they are first drawn.
  */
-export function applyDraft(state: MagazineState, raw: unknown): { restored: number; held: HeldBack } {
+export function applyDraft(state: MagazineState, raw: unknown, keepPicture: KeepPicture): { restored: number; held: HeldBack } {
   const d = (isRecord(raw) ? raw : {}) as DraftValues;
   const m = state.pageViewModel;
   const held: HeldBack = {};
@@ -131,7 +135,7 @@ export function applyDraft(state: MagazineState, raw: unknown): { restored: numb
   const man = m.SelectedManRec;
   put(experts.length > 0 && man.show && !man.processMonitoringType, () => restoreChosenExperts(state, experts));
 
-  const images = listOf<{ path: string }>(d.images).filter((i) => isRecord(i) && survivesReload(i.path));
+  const images = listOf<{ path: string }>(d.images).filter((i) => isRecord(i) && keepPicture(i.path));
   put(images.length > 0 && m.PeerRemarkRec.show && m.PeerRemarkRec.detailContent, () => restorePickedImages(state, images));
 
   const n = d.netStart;
