@@ -8,6 +8,8 @@ import { createMessageDetailCtrl } from '../../chat/message-detail-ctrl';
 import { createLocalStorageService, type KeyValueStore } from '../../services/local-storage';
 import { createMessageService, recordKey, ID_LIST_KEY } from '../../services/message';
 import { fakeTimers } from '../fake-bridge';
+import { drawConversation, drawMessageList } from './chat-screens';
+import { plantedElements, plantedRan } from './guard';
 import { fuzzSettings, mutants } from './mutate';
 
 const { seed: fuzzSeed, count } = fuzzSettings();
@@ -47,17 +49,66 @@ describe('a damaged conversation in the store', () => {
   });
 });
 
+describe('a damaged conversation on the screens', () => {
+  const sample = (seed as { messages: Array<{ id: number }> }).messages[0]!;
+  const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+  /** The entries that can be read: the records among the stored ones, the last 10 of them. */
+  const readable = (text: string): number => {
+    let rec: unknown;
+    try {
+      rec = JSON.parse(text);
+    } catch {
+      return 0;
+    }
+    const list = isRecord(rec) && Array.isArray(rec.message) ? rec.message.filter(isRecord) : [];
+    return Math.min(list.length, 10);
+  };
+
+  it('the list and the conversation draw what can be read, with no error and nothing run', async () => {
+    const faults: string[] = [];
+    for (const m of mutants(sample, { seed: fuzzSeed, count })) {
+      localStorage.clear();
+      localStorage.setItem(ID_LIST_KEY, JSON.stringify([{ id: sample.id }, { id: 'gone' }]));
+      localStorage.setItem(recordKey(sample.id), m.text);
+      for (const drawn of [await drawMessageList(), await drawConversation(String(sample.id))]) {
+        faults.push(...drawn.errors.map((e) => `${m.label}: ${e}`));
+        faults.push(...plantedElements(drawn.w.element.parentElement ?? document.body).map((e) => `${m.label}: ${e}`));
+        if (drawn.w.find('.message-detail').exists()) {
+          const shown = drawn.w.findAll('.detail-bubble').length;
+          if (shown !== readable(m.text)) faults.push(`${m.label}: ${shown} entries drawn of ${readable(m.text)}`);
+        }
+        drawn.w.unmount();
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(plantedRan()).toBeUndefined();
+  });
+});
+
 describe('pictures named by stored records', () => {
-  it.each([
-    ['javascript:window.__planted=1', false],
-    ['https://elsewhere.example/partner_lin.png?x', false],
-    ['data:image/png;base64,AAAA', false],
-    ['img/no_such_picture.png', false],
-    ['img/partner_lin.png', true],
-    ['https://elsewhere.example/img/partner_lin.png', true],
-  ])('%s is shown: %s (only as the app\u2019s own file)', (path, shown) => {
+  it.each<[string, 'own' | 'as given' | 'none']>([
+    ['javascript:window.__planted=1', 'none'],
+    ['  JaVaScRiPt:window.__planted=1', 'none'],
+    ['java\nscript:window.__planted=1', 'none'],
+    ['vbscript:msgbox', 'none'],
+    ['file:///data/data/other.app/files/p.png', 'none'],
+    ['ftp://elsewhere.example/p.png', 'none'],
+    ['blob:https://elsewhere.example/5a1c', 'none'],
+    ['data:text/html,<script>window.__planted=1</script>', 'none'],
+    ['https://elsewhere.example/partner_lin.png?x', 'as given'],
+    ['http://elsewhere.example/p.png', 'as given'],
+    ['//elsewhere.example/p.png', 'as given'],
+    ['data:image/png;base64,AAAA', 'as given'],
+    ['img/no_such_picture.png', 'as given'],
+    ['img/partner_lin.png', 'own'],
+    ['https://elsewhere.example/img/partner_lin.png', 'own'],
+  ])('%s: %s', (path, kind) => {
     const src = picture(path);
-    expect(src !== '').toBe(shown);
-    if (shown) expect(src).not.toContain('elsewhere');
+    if (kind === 'none') expect(src).toBe('');
+    else if (kind === 'as given') expect(src).toBe(path);
+    else {
+      expect(src).not.toBe('');
+      expect(src).not.toContain('elsewhere');
+    }
   });
 });
