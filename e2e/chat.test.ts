@@ -5,6 +5,33 @@ import { screenshot, settled, useBrowser } from './harness';
 
 const { open } = useBrowser();
 
+/** Conversations written into the device store as the host's data could leave them, then the page loaded afresh. */
+async function plant(page: Page, records: Array<Record<string, unknown>>) {
+  await page.evaluate((list) => {
+    localStorage.setItem('messageID', JSON.stringify(list.map((r) => ({ id: r.id }))));
+    for (const r of list) localStorage.setItem(`message_${r.id}`, JSON.stringify(r));
+  }, records);
+  await page.reload();
+}
+
+/** A stored conversation; its latest message `day` days before 23 December 2026. */
+const stored = (id: number, name: string, day: number, more: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  pic: 'img/partner_lin.png',
+  lastMessage: {
+    originalTime: `2026-12-${23 - day} 09:00:00`,
+    time: '',
+    timeFrome1970: new Date(2026, 11, 23 - day, 9).getTime(),
+    content: `${name}的消息`,
+    isFromeMe: false,
+  },
+  noReadMessages: 0,
+  showHints: false,
+  isTop: 0,
+  ...more,
+});
+
 interface Conv {
   id: number;
   name: string;
@@ -19,7 +46,7 @@ const lin = seed.messages.find((c) => c.id === 1)!;
 const linTexts = lin.message!.map((m) => m.content);
 
 const rowNames = (page: Page) => page.locator('.chat-row .chat-name').allInnerTexts();
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+const storedAt = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const bubbles = (page: Page) => page.locator('.message-detail .detail-bubble').allInnerTexts();
 
 async function openList(page: Page) {
@@ -88,7 +115,7 @@ describe('chat message list', () => {
     const page = await open('#/tab/message');
     await openList(page);
     expect(await rowNames(page)).toEqual(['林晓雨', '周明远', '陈子墨', '编辑部通知', '苏晴']);
-    expect(await stored(page, 'messageID')).toEqual([{ id: 3 }, { id: 5 }, { id: 1 }, { id: 4 }, { id: 2 }]);
+    expect(await storedAt(page, 'messageID')).toEqual([{ id: 3 }, { id: 5 }, { id: 1 }, { id: 4 }, { id: 2 }]);
 
     // Labels against a fixed clock: Wednesday 23 December 2026, noon.
     await page.clock.setFixedTime(new Date(2026, 11, 23, 12, 0, 0));
@@ -113,7 +140,7 @@ describe('chat message list', () => {
   it('a hold highlights the row and opens the popup, a tap outside closes it; nothing is opened or written', async () => {
     const page = await open('#/tab/message');
     await openList(page);
-    const before = await stored(page, 'message_2');
+    const before = await storedAt(page, 'message_2');
     await watchPressed(page, 1);
     await holdRow(page, 1);
     const popup = page.locator('.chat-popup');
@@ -134,7 +161,7 @@ describe('chat message list', () => {
     await page.mouse.click(20, 620);
     await expect.poll(() => popup.count()).toBe(0);
     expect(page.url()).toContain('#/tab/message');
-    expect(await stored(page, 'message_2')).toEqual(before);
+    expect(await storedAt(page, 'message_2')).toEqual(before);
   });
 
   it('swipes move between neighbouring tabs', async () => {
@@ -158,9 +185,39 @@ describe('chat message list', () => {
     await expect.poll(() => page.locator('.tab-btn-message.tab-selected').count()).toBe(1);
     expect(page.url()).not.toContain('messageDetail');
   });
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['without isTop', {}, false],
+    ['with an isTop of "2"', { isTop: '2' }, true],
+    ['with a negative isTop', { isTop: -1 }, false],
+  ])('a conversation %s is marked pinned and put first only when pinned', async (_n, pin, pinned) => {
+    const page = await open('#/tab/message');
+    await openList(page);
+    const old = { ...stored(2, '旧会话', 9), ...pin };
+    if (!('isTop' in pin)) delete (old as Record<string, unknown>).isTop;
+    await plant(page, [stored(1, '新会话', 1), old]);
+    await openList(page);
+    expect(await rowNames(page)).toEqual(pinned ? ['旧会话', '新会话'] : ['新会话', '旧会话']);
+    expect(await page.locator('.chat-row.pinned .chat-name').allInnerTexts()).toEqual(pinned ? ['旧会话'] : []);
+    expect(await page.locator('.chat-pin').count()).toBe(pinned ? 1 : 0);
+  });
 });
 
 describe('conversation', () => {
+  it('a stored message list holding entries that are not records draws the others', async () => {
+    const page = await open('#/tab/message');
+    await openList(page);
+    const entry = (content: string, isFromeMe = false) => ({ isFromeMe, content, time: '2026-12-22 09:00:00' });
+    await plant(page, [
+      stored(7, '受损会话', 1, {
+        message: [entry('第一条'), null, '一段文字', 5, [entry('藏在列表里')], entry('最后一条', true)],
+      }),
+    ]);
+    await page.goto(page.url().replace(/#.*$/, '#/messageDetail/7'));
+    await settled(page, '.detail-entries');
+    await expect.poll(() => bubbles(page)).toEqual(['第一条', '最后一条']);
+    expect(await page.locator('.message-detail .detail-entry.from-me').count()).toBe(1);
+  });
+
   it('clears the badge, shows 8 to 17, then 3 to 17, then all, and the cleared badge survives a reload', async () => {
     const page = await open('#/tab/message');
     await openList(page);
@@ -168,7 +225,7 @@ describe('conversation', () => {
     await settled(page, '.detail-entries');
     await expect.poll(() => bubbles(page)).toEqual(linTexts.slice(7));
     expect(await page.locator('.message-detail ion-title').innerText()).toBe('林晓雨');
-    expect(await stored(page, 'message_1')).toMatchObject({ noReadMessages: 0, showHints: false });
+    expect(await storedAt(page, 'message_1')).toMatchObject({ noReadMessages: 0, showHints: false });
     // scrolled to the end on entry
     await expect
       .poll(() =>
@@ -255,6 +312,58 @@ describe('conversation', () => {
         }),
       )
       .toBe(true);
+  });
+});
+
+describe('partner pictures', () => {
+  it("show the app's own by name, other relative, http(s) and data:image locations as they are, and nothing for other schemes", async () => {
+    const png = readFileSync(new URL('../src/img/me.png', import.meta.url));
+    const page = await open('#/tab/message');
+    await openList(page);
+    const requested = new Set<string>();
+    page.on('request', (r) => void requested.add(r.url()));
+    await page.route(/(\/pictures\/|pictures\.example\/)p\d\.png$/, (route) => route.fulfill({ contentType: 'image/png', body: png }));
+    const pics: Array<[string, string, 'own' | 'as given' | 'none']> = [
+      ['自带', 'img/partner_su.png', 'own'],
+      ['相对', 'pictures/p1.png', 'as given'],
+      ['网址', 'https://pictures.example/p2.png', 'as given'],
+      ['无协议', '//pictures.example/p3.png', 'as given'],
+      ['数据', `data:image/png;base64,${png.toString('base64')}`, 'as given'],
+      ['脚本', 'javascript:window.__planted=1', 'none'],
+      ['文件', 'file:///etc/hosts', 'none'],
+      ['传输', 'ftp://pictures.example/p4.png', 'none'],
+    ];
+    const them = [{ isFromeMe: false, content: '你好', time: '2026-12-22 09:00:00' }];
+    await plant(
+      page,
+      pics.map(([name, pic], i) => stored(i + 1, name, i, { pic, message: them })),
+    );
+    await openList(page);
+    const checks = pics.map(
+      ([name, pic, kind]) => [page.locator('.chat-row', { hasText: name }).locator('.chat-pic img'), name, pic, kind] as const,
+    );
+    for (const [img, name, pic, kind] of checks) {
+      const src = (await img.getAttribute('src')) ?? '';
+      if (kind === 'own') expect(src, name).toMatch(/partner_su[^/]*\.png$/);
+      else expect(src, name).toBe(kind === 'none' ? '' : pic);
+      if (kind !== 'none')
+        await expect
+          .poll(() => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0), {
+            message: name,
+          })
+          .toBe(true);
+    }
+    // the conversation draws the partner's picture the same way
+    await page.locator('.chat-row', { hasText: '网址' }).click();
+    await settled(page, '.detail-entries');
+    expect(await page.locator('.message-detail .from-them .detail-pic').getAttribute('src')).toBe(
+      'https://pictures.example/p2.png',
+    );
+    const base = new URL(page.url()).origin;
+    expect([...requested].filter((u) => /\/pictures\/|pictures\.example|hosts|planted/.test(u)).sort()).toEqual(
+      [`${base}/pictures/p1.png`, 'http://pictures.example/p3.png', 'https://pictures.example/p2.png'].sort(),
+    );
+    expect(await page.evaluate(() => (window as unknown as { __planted?: unknown }).__planted ?? null)).toBeNull();
   });
 });
 
