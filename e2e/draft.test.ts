@@ -106,4 +106,51 @@ describe('unsent work survives a reload of the page', () => {
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('draft:')));
     expect(stored).toEqual(['draft:P-DRAFT:I-ONE']);
   });
+
+  /** A draft written into the device store, as another page or a damaged store could leave it. */
+  const plant = (page: Page, drafts: Record<string, { savedAt: number; values: Record<string, unknown> }>) =>
+    page.evaluate((d) => {
+      for (const [key, value] of Object.entries(d)) localStorage.setItem(key, JSON.stringify(value));
+    }, drafts);
+
+  it.each([
+    ['an http(s) address', 'https://tracker.example/p.jpg'],
+    ["a file of the app's data, in a browser", 'file:///data/user/0/org.journal.editor/cache/p.jpg'],
+  ])('a kept picture location that is %s is not restored: nothing is fetched, no file goes to the host', async (_n, path) => {
+    const auto = { loadData: ok(step()), magazineCommit: success('{}') };
+    // planted from a screen that keeps no draft of its own, before the manuscript screen starts
+    const page = await open('#/tab/message', { auto });
+    await page.locator('.chat-row').first().waitFor();
+    const requested: string[] = [];
+    page.on('request', (r) => void requested.push(r.url()));
+    await plant(page, {
+      'draft:P-DRAFT:I-DRAFT': {
+        savedAt: Date.now(),
+        values: { remark: '恢复的意见', result: { id: 'R8', label: '暂缓刊用' }, experts, images: [{ path }] },
+      },
+    });
+    await page.goto(page.url().replace(/#.*$/, ''));
+    await ready(page);
+    // the rest of the draft came back
+    expect(await page.locator(remark).inputValue()).toBe('恢复的意见');
+    expect(await page.locator('.picture-slot.thumbnail').count()).toBe(0);
+    await page.locator('.camera-tile').waitFor();
+    await page.locator('.magazine-footer').getByText('立即提交').click();
+    await expect.poll(async () => (await calls(page, 'magazineCommit')).length).toBe(1);
+    expect(((await calls(page, 'magazineCommit'))[0]!.args[2] as { filePath: string }).filePath).toBe('');
+    expect(requested.filter((u) => u.includes('tracker') || u.startsWith('file:'))).toEqual([]);
+  });
+
+  it('old drafts go at every start of the app, also when the host opens a chat screen', async () => {
+    const page = await open('#/tab/message');
+    await page.locator('.chat-row').first().waitFor();
+    const day = 24 * 60 * 60 * 1000;
+    await plant(page, {
+      'draft:P1:OLD': { savedAt: Date.now() - 15 * day, values: { remark: '旧的' } },
+      'draft:P2:NEW': { savedAt: Date.now() - 13 * day, values: { remark: '新的' } },
+    });
+    await page.reload();
+    await page.locator('.chat-row').first().waitFor();
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('draft:')))).toEqual(['draft:P2:NEW']);
+  });
 });
