@@ -6,6 +6,7 @@ import { answer, calls, ok, screenshot, settled, success, useBrowser, watchRoute
 import { record as smallRecord } from './fixtures/manuscript';
 import { fuzzSettings, mutants, plantEverywhere, rng } from '../src/test/robustness/mutate';
 import { EXPERT_POOL, fullRecord, loadReply, monitorRecord, supportingSamples } from '../src/test/robustness/samples';
+import { HASHES, hostReplies, shownAsNamed } from './screens';
 
 const { open } = useBrowser();
 const { seed } = fuzzSettings();
@@ -325,5 +326,44 @@ describe('large but honest data', () => {
     await expect
       .poll(async () => (await page.locator('.message-detail .detail-bubble').allInnerTexts()).at(-1))
       .toBe('第9999条消息');
+  });
+});
+
+describe('hash changes at random moments', () => {
+  const SEQUENCES = 6;
+  const STEPS = 8;
+  // from at once to after the slowest page transition
+  const MOMENTS = [0, 16, 50, 150, 300, 600];
+  const hashes = Object.values(HASHES);
+  /** What the host does, seeded: set a hash, or step back (never before the app's first screen). */
+  const sequence = (n: number) => {
+    const pick = rng(seed + n);
+    return Array.from({ length: STEPS }, () => ({
+      hash: pick() < 0.15 ? 'back' : hashes[Math.floor(pick() * hashes.length)]!,
+      after: MOMENTS[Math.floor(pick() * MOMENTS.length)]!,
+    }));
+  };
+
+  it.each(Array.from({ length: SEQUENCES }, (_, n) => n))(`sequence %i of seed ${seed} ends on the named screen`, async (n) => {
+    const steps = sequence(n);
+    const page = await open(HASHES.messages, { auto: { loadData: ok(smallRecord()), ...hostReplies() } });
+    await page.locator('.chat-row').first().waitFor();
+    const backs = await page.evaluate(async (list) => {
+      const first = (history.state as { position: number }).position;
+      let stepped = 0;
+      for (const { hash, after } of list) {
+        if (hash !== 'back') location.hash = hash;
+        else if ((history.state as { position: number }).position > first) (history.back(), stepped++);
+        await new Promise((r) => setTimeout(r, after));
+      }
+      return stepped;
+    }, steps);
+    const label = JSON.stringify(steps.map((s) => `${s.hash.slice(0, 24)} +${s.after}`));
+    const shown = await shownAsNamed(page).catch((e: Error) => `not settled: ${e.message.split('\n')[0]}`);
+    // Without a back step the app stands on the last hash set (a redirect names its target).
+    const last = steps.at(-1)!.hash;
+    const named = last === HASHES.frame ? HASHES.messages : last === HASHES.nowhere ? HASHES.manuscript : last;
+    if (!backs && !steps.some((s) => s.hash === 'back')) expect(shown, label).toBe(named);
+    else expect(shown, label).toMatch(/^#\//);
   });
 });

@@ -30,7 +30,7 @@ describe("the app's history of the hash", () => {
     expect(seen[1]).toEqual({ to: '/a', type: 'pop', delta: -1, position: start });
   });
 
-  it('a gate holds events back in order; until each is handed on, the state is the one of the last handed on', () => {
+  it('a gate holds events back in order; until each is handed on, the state is the one of the last handed on and no entry is rewritten', () => {
     const { h, seen } = setup();
     const held: Array<() => void> = [];
     h.setGate({ pass: (deliver) => void held.push(deliver) });
@@ -41,11 +41,16 @@ describe("the app's history of the hash", () => {
     expect(h.state.position).toBe(start);
     held.shift()!();
     expect(seen.map((s) => [s.to, s.position])).toEqual([['/b', start + 1]]);
+    // the router rewrites the entry of /b (a redirect), but the browser is already at /c
+    h.replace('/b2');
+    expect(window.location.hash).toBe('#/c');
     held.shift()!();
     expect(seen.map((s) => [s.to, s.position])).toEqual([
       ['/b', start + 1],
       ['/c', start + 2],
     ]);
     expect(h.state.position).toBe(start + 2);
+    h.replace('/c2');
+    expect(window.location.hash).toBe('#/c2');
   });
 });

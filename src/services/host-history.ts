@@ -59,6 +59,14 @@ export function appHashHistory(win: Window = window): AppHistory {
     },
     // While events are held back, the router and the view stacks still stand at the last one.
     state: { get: () => (held > 0 ? delivered : history.state), enumerable: true },
+    // ... and the browser stands further on: an entry the router rewrites (a route that
+    // redirects) is no longer the current one, so it keeps the address it has, and the route
+    // redirects again when it is returned to.
+    replace: {
+      value: (to: Parameters<RouterHistory['replace']>[0], data?: Parameters<RouterHistory['replace']>[1]) => {
+        if (held === 0) history.replace(to, data);
+      },
+    },
     setGate: { value: (g: HistoryGate) => void (gate = g) },
   }) as AppHistory;
 }
