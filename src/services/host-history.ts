@@ -25,8 +25,9 @@ export type AppHistory = RouterHistory & { setGate(gate: HistoryGate): void };
 
 export function appHashHistory(win: Window = window): AppHistory {
   let fromOutside = false;
+  const onPop = (e: PopStateEvent) => void (fromOutside = e.state === null);
   // Registered before the history's own listener, so it has seen the event first.
-  win.addEventListener('popstate', (e) => void (fromOutside = e.state === null));
+  win.addEventListener('popstate', onPop);
   const history = createWebHashHistory();
 
   const listeners: Listener[] = [];
@@ -68,5 +69,11 @@ export function appHashHistory(win: Window = window): AppHistory {
       },
     },
     setGate: { value: (g: HistoryGate) => void (gate = g) },
+    destroy: {
+      value: () => {
+        win.removeEventListener('popstate', onPop);
+        history.destroy();
+      },
+    },
   }) as AppHistory;
 }
