@@ -8,7 +8,7 @@ import { appDeps } from './composition';
 import { appHashHistory } from './services/host-history';
 import { createNav, installNav } from './services/nav';
 import { resolveOnce } from './services/resolve-once';
-import { settleNavigations } from './services/settled-navigation';
+import { settleNavigations, settleTimers } from './services/settled-navigation';
 import { preparePlatform } from './platform';
 
 import '@ionic/vue/css/core.css';
@@ -20,7 +20,7 @@ import './theme/app.css';
 const history = appHashHistory();
 const router = createRouter({ history, routes });
 resolveOnce(router);
-history.setGate(settleNavigations(router, OutletElement.prototype));
+history.setGate(settleNavigations(router, OutletElement.prototype, settleTimers(appDeps.timers)));
 installNav(createNav(router));
 
 const app = createApp(App).use(IonicVue, {

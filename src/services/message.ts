@@ -1,4 +1,5 @@
 // Conversations in the persistent store: the id list under "messageID", each record under "message_" + id.
+import { recordsOf } from '../bridge';
 import { dateService, localMillis, type DateService } from './date';
 import type { ChatEntry, ConversationRecord } from './conversation';
 import { localStorageService, type LocalStorageService } from './local-storage';
@@ -11,8 +12,6 @@ export interface MessageId {
 
 export const ID_LIST_KEY = 'messageID';
 export const recordKey = (id: number | string): string => `message_${id}`;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface MessageService {
   /** Seeds the store; writes nothing when any record's time does not parse. */
@@ -72,7 +71,7 @@ export function createMessageService(
       const stored = read(id)?.message;
       if (!Array.isArray(stored) || n < 0) return undefined;
       // A damaged entry that is not a record is no message: it is skipped, the others count.
-      const entries = stored.filter((e): e is ChatEntry => isRecord(e));
+      const entries = recordsOf(stored) as unknown as ChatEntry[];
       return n < entries.length ? entries.slice(entries.length - n) : entries;
     },
     updateMessage(record) {

@@ -11,29 +11,28 @@
 // The wait is for the transitions themselves, whatever their style or length.
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import type { HistoryGate } from './host-history';
+import type { Timers } from './timers';
 
 /** The part of an outlet element that runs a page transition. */
 export interface Committing {
   commit(...args: never[]): Promise<unknown>;
 }
 
-export interface SettleTimers {
+export interface SettleTimers extends Timers {
   /** Runs `fn` once the current task and its microtasks are over. */
   afterTask(fn: () => void): void;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(id: unknown): void;
 }
 
 /** A transition that never ends must not stop every later navigation. */
 export const LONGEST_WAIT_MS = 3000;
 
-const browserTimers: SettleTimers = {
-  afterTask: (fn) => void globalThis.setTimeout(fn, 0),
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
-};
+/** The page's own timers; the end of a task is a timeout of 0. */
+export const settleTimers = (timers: Timers): SettleTimers => ({
+  ...timers,
+  afterTask: (fn) => void timers.setTimeout(fn, 0),
+});
 
-export function settleNavigations(router: Router, outlet: Committing, timers: SettleTimers = browserTimers): HistoryGate {
+export function settleNavigations(router: Router, outlet: Committing, timers: SettleTimers): HistoryGate {
   let running = 0;
   // A navigation confirmed in this task, whose transitions may not have begun yet.
   let confirmed = false;
