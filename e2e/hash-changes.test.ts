@@ -15,22 +15,30 @@ const manuscript = () =>
 
 const setHash = (page: Page, hash: string) => page.evaluate((h) => void (location.hash = h), hash);
 
-/** Runs `act` in the page the moment the app's outlet begins its next page transition. */
-const atNextTransition = (page: Page, act: 'back' | string, afterMs = 0) =>
-  page.evaluate(
+/**
+ * Arms `act` to run in the page `afterMs` after the app's outlet begins its next page transition;
+ * the returned wait ends once it has run.
+ */
+async function atNextTransition(page: Page, act: 'back' | string, afterMs = 0): Promise<() => Promise<void>> {
+  await page.evaluate(
     ([what, ms]) => {
+      const w = window as unknown as { __acted?: boolean };
+      w.__acted = false;
       document.querySelector('ion-app > ion-router-outlet')!.addEventListener(
         'ionNavWillChange',
         () =>
           setTimeout(() => {
             if (what === 'back') history.back();
             else location.hash = what as string;
+            w.__acted = true;
           }, ms as number),
         { once: true },
       );
     },
     [act, afterMs] as const,
   );
+  return async () => void (await page.waitForFunction(() => (window as unknown as { __acted?: boolean }).__acted === true));
+}
 
 describe('hash changes inside the chat', () => {
   it('a conversation opened by a tap, then the host sets a conversation and the contacts tab', async () => {
@@ -67,9 +75,9 @@ describe('a back step or a hash during a page transition', () => {
     async (ms) => {
       const page = await open('', { auto: { loadData: manuscript() } });
       await settled(page, '.magazine-detail .magazine-footer');
-      await atNextTransition(page, 'back', ms);
+      const backed = await atNextTransition(page, 'back', ms);
       await page.locator('.review-flow-btn').click();
-      await page.waitForFunction(() => location.hash === '#/magazine-detail');
+      await backed();
       expect(await shownAsNamed(page)).toBe('#/magazine-detail');
       await page.locator('.review-flow-btn').click();
       expect(await shownAsNamed(page)).toMatch(/^#\/history-list\//);
@@ -79,8 +87,9 @@ describe('a back step or a hash during a page transition', () => {
   it('two hashes set during one slide are each shown in turn; back steps return through both', async () => {
     const page = await open('', { auto: { loadData: manuscript(), ...hostReplies() } });
     await settled(page, '.magazine-detail .magazine-footer');
-    await atNextTransition(page, HASHES.author);
+    const set = await atNextTransition(page, HASHES.author);
     await setHash(page, HASHES.info);
+    await set();
     expect(await shownAsNamed(page)).toBe(HASHES.author);
     for (const hash of [HASHES.info, HASHES.manuscript]) {
       await page.evaluate(() => history.back());

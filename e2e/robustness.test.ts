@@ -348,22 +348,28 @@ describe('hash changes at random moments', () => {
     const steps = sequence(n);
     const page = await open(HASHES.messages, { auto: { loadData: ok(smallRecord()), ...hostReplies() } });
     await page.locator('.chat-row').first().waitFor();
-    const backs = await page.evaluate(async (list) => {
-      const first = (history.state as { position: number }).position;
-      let stepped = 0;
+    await page.evaluate(async (list) => {
+      // entries the host made since the app's first screen: a back step never leaves the app
+      let depth = 0;
       for (const { hash, after } of list) {
-        if (hash !== 'back') location.hash = hash;
-        else if ((history.state as { position: number }).position > first) (history.back(), stepped++);
+        if (hash !== 'back') {
+          if (location.hash !== hash) ((location.hash = hash), depth++);
+        } else if (depth > 0) {
+          const landed = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+          history.back();
+          await landed;
+          depth--;
+        }
         await new Promise((r) => setTimeout(r, after));
       }
-      return stepped;
     }, steps);
     const label = JSON.stringify(steps.map((s) => `${s.hash.slice(0, 24)} +${s.after}`));
     const shown = await shownAsNamed(page).catch((e: Error) => `not settled: ${e.message.split('\n')[0]}`);
-    // Without a back step the app stands on the last hash set (a redirect names its target).
+    // Without a back step the app stands on the last hash set (a redirect names its target);
+    // with one, on whichever entry the browser stands.
     const last = steps.at(-1)!.hash;
     const named = last === HASHES.frame ? HASHES.messages : last === HASHES.nowhere ? HASHES.manuscript : last;
-    if (!backs && !steps.some((s) => s.hash === 'back')) expect(shown, label).toBe(named);
+    if (!steps.some((s) => s.hash === 'back')) expect(shown, label).toBe(named);
     else expect(shown, label).toMatch(/^#\//);
   });
 });

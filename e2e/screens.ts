@@ -76,6 +76,9 @@ export async function shownAsNamed(page: Page, timeout = 15_000): Promise<string
       const frame = alone(document.querySelector('ion-app > ion-router-outlet'), top!);
       if (!frame || (tab && !alone(frame.querySelector('ion-tabs > ion-router-outlet, ion-tabs ion-router-outlet'), tab)))
         return false;
+      // A page transition holds the taps of both pages from its start, before its animation runs.
+      const pages = [...document.querySelectorAll<HTMLElement>('.ion-page')];
+      if (pages.some((p) => p.style.pointerEvents === 'none')) return false;
       return !document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.target?.closest?.('.ion-page'));
     },
     SCREENS,
