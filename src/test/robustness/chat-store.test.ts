@@ -13,6 +13,8 @@ import { plantedElements, plantedRan } from './guard';
 import { fuzzSettings, mutants } from './mutate';
 
 const { seed: fuzzSeed, count } = fuzzSettings();
+// drawing a screen per damaged record takes a while on a large run
+const RUN_LIMIT_MS = 60_000 + count * 2_000;
 
 function memory(): KeyValueStore {
   const m = new Map<string, string>();
@@ -64,25 +66,29 @@ describe('a damaged conversation on the screens', () => {
     return Math.min(list.length, 10);
   };
 
-  it('the list and the conversation draw what can be read, with no error and nothing run', async () => {
-    const faults: string[] = [];
-    for (const m of mutants(sample, { seed: fuzzSeed, count })) {
-      localStorage.clear();
-      localStorage.setItem(ID_LIST_KEY, JSON.stringify([{ id: sample.id }, { id: 'gone' }]));
-      localStorage.setItem(recordKey(sample.id), m.text);
-      for (const drawn of [await drawMessageList(), await drawConversation(String(sample.id))]) {
-        faults.push(...drawn.errors.map((e) => `${m.label}: ${e}`));
-        faults.push(...plantedElements(drawn.w.element.parentElement ?? document.body).map((e) => `${m.label}: ${e}`));
-        if (drawn.w.find('.message-detail').exists()) {
-          const shown = drawn.w.findAll('.detail-bubble').length;
-          if (shown !== readable(m.text)) faults.push(`${m.label}: ${shown} entries drawn of ${readable(m.text)}`);
+  it(
+    'the list and the conversation draw what can be read, with no error and nothing run',
+    async () => {
+      const faults: string[] = [];
+      for (const m of mutants(sample, { seed: fuzzSeed, count })) {
+        localStorage.clear();
+        localStorage.setItem(ID_LIST_KEY, JSON.stringify([{ id: sample.id }, { id: 'gone' }]));
+        localStorage.setItem(recordKey(sample.id), m.text);
+        for (const drawn of [await drawMessageList(), await drawConversation(String(sample.id))]) {
+          faults.push(...drawn.errors.map((e) => `${m.label}: ${e}`));
+          faults.push(...plantedElements(drawn.w.element.parentElement ?? document.body).map((e) => `${m.label}: ${e}`));
+          if (drawn.w.find('.message-detail').exists()) {
+            const shown = drawn.w.findAll('.detail-bubble').length;
+            if (shown !== readable(m.text)) faults.push(`${m.label}: ${shown} entries drawn of ${readable(m.text)}`);
+          }
+          drawn.w.unmount();
         }
-        drawn.w.unmount();
       }
-    }
-    expect(faults).toEqual([]);
-    expect(plantedRan()).toBeUndefined();
-  });
+      expect(faults).toEqual([]);
+      expect(plantedRan()).toBeUndefined();
+    },
+    RUN_LIMIT_MS,
+  );
 });
 
 describe('pictures named by stored records', () => {
