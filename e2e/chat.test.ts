@@ -322,7 +322,9 @@ describe('partner pictures', () => {
     await openList(page);
     const requested = new Set<string>();
     page.on('request', (r) => void requested.add(r.url()));
-    await page.route(/(\/pictures\/|pictures\.example\/)p\d\.png$/, (route) => route.fulfill({ contentType: 'image/png', body: png }));
+    await page.route(/(\/pictures\/|pictures\.example\/)p\d\.png$/, (route) =>
+      route.fulfill({ contentType: 'image/png', body: png }),
+    );
     const pics: Array<[string, string, 'own' | 'as given' | 'none']> = [
       ['自带', 'img/partner_su.png', 'own'],
       ['相对', 'pictures/p1.png', 'as given'],
@@ -339,19 +341,22 @@ describe('partner pictures', () => {
       pics.map(([name, pic], i) => stored(i + 1, name, i, { pic, message: them })),
     );
     await openList(page);
-    const checks = pics.map(
-      ([name, pic, kind]) => [page.locator('.chat-row', { hasText: name }).locator('.chat-pic img'), name, pic, kind] as const,
-    );
-    for (const [img, name, pic, kind] of checks) {
-      const src = (await img.getAttribute('src')) ?? '';
+    for (const [name, pic, kind] of pics) {
+      const row = page.locator('.chat-row', { hasText: name });
+      const img = row.locator('.chat-pic img');
+      if (kind === 'none') {
+        // no picture at all, not a broken one
+        expect([await img.count(), await row.locator('.chat-pic-none').count()], name).toEqual([0, 1]);
+        continue;
+      }
+      const src = await img.getAttribute('src');
       if (kind === 'own') expect(src, name).toMatch(/partner_su[^/]*\.png$/);
-      else expect(src, name).toBe(kind === 'none' ? '' : pic);
-      if (kind !== 'none')
-        await expect
-          .poll(() => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0), {
-            message: name,
-          })
-          .toBe(true);
+      else expect(src, name).toBe(pic);
+      await expect
+        .poll(() => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0), {
+          message: name,
+        })
+        .toBe(true);
     }
     // the conversation draws the partner's picture the same way
     await page.locator('.chat-row', { hasText: '网址' }).click();
