@@ -12,7 +12,7 @@ import { failure, fakeHostSource, nextPresented, ok, policyWatchPath, settled, s
 import { startFileServer, type FileServer } from './fixtures/file-server';
 import { handMadePdf } from './fixtures/pdf';
 import { serveFolder, type StaticServer } from './fixtures/static-server';
-import { startWebKit, type WebKit, type WebKitPage } from './webkit-driver';
+import { startWebKit, WEBKIT_TEST_MS, type WebKit, type WebKitPage } from './webkit-driver';
 import { fullRecord, monitorRecord, supportingSamples } from '../src/test/robustness/samples';
 
 const { open, browser } = useBrowser();
@@ -319,7 +319,7 @@ describe.each(locations)('Chromium, every screen and state from %s', (_where, at
   });
 });
 
-describe('WebKit', () => {
+describe('WebKit', { timeout: WEBKIT_TEST_MS }, () => {
   let webkit: WebKit;
   let folder = '';
   let server: StaticServer;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startFileServer, type FileServer } from './fixtures/file-server';
-import { startWebKit, type WebKit, type WebKitPage } from './webkit-driver';
+import { startWebKit, WEBKIT_TEST_MS, type WebKit, type WebKitPage } from './webkit-driver';
 
 const artifacts = fileURLToPath(new URL('../test-artifacts', import.meta.url));
 // The demonstration host's manuscript: four pages printed by Chromium, the fourth one landscape.
@@ -37,42 +37,46 @@ describe.each([
   ['http', () => `${inject('baseUrl')}/index.html`],
   ['file', () => pathToFileURL(join(inject('distDir'), 'index.html')).href],
 ])('WebKit, the reader from the entry page at %s', (tag, at) => {
-  it('draws the PDF with its text, and shows an HTML location in the frame', async () => {
-    const page = await webkit.session(375, 667);
-    try {
-      await page.go(`${at()}${route(files.url('/manuscript.pdf'))}`);
-      await watchErrors(page);
-      await page.until(
-        `return document.querySelector('.pdf-page[data-page="1"] canvas') && document.querySelector('.pdf-page[data-page="1"] .textLayer span')`,
-        'the first page drawn',
-        20_000,
-      );
-      const first = await page.run<{ width: number; fits: number; canvas: number; text: string; count: string }>(
-        `const el = document.querySelector('.pdf-page[data-page="1"]');
+  it(
+    'draws the PDF with its text, and shows an HTML location in the frame',
+    async () => {
+      const page = await webkit.session(375, 667);
+      try {
+        await page.go(`${at()}${route(files.url('/manuscript.pdf'))}`);
+        await watchErrors(page);
+        await page.until(
+          `return document.querySelector('.pdf-page[data-page="1"] canvas') && document.querySelector('.pdf-page[data-page="1"] .textLayer span')`,
+          'the first page drawn',
+          20_000,
+        );
+        const first = await page.run<{ width: number; fits: number; canvas: number; text: string; count: string }>(
+          `const el = document.querySelector('.pdf-page[data-page="1"]');
          return { width: el.offsetWidth, fits: document.querySelector('.pdf-pages').clientWidth,
                   canvas: el.querySelector('canvas').width, text: el.querySelector('.textLayer').textContent,
                   count: document.querySelector('.page-count').textContent };`,
-      );
-      // The window's width less the browser's own frame: the page fits whatever the reader has.
-      expect(first.width).toBe(first.fits);
-      expect(first.canvas).toBeGreaterThanOrEqual(first.width);
-      expect(first.text).toContain('清代江南坊刻本版本考述');
-      expect(first.count).toBe('第 1 / 4 页');
-      mkdirSync(artifacts, { recursive: true });
-      writeFileSync(join(artifacts, `webkit-${tag}-reader.png`), await page.screenshot());
+        );
+        // The window's width less the browser's own frame: the page fits whatever the reader has.
+        expect(first.width).toBe(first.fits);
+        expect(first.canvas).toBeGreaterThanOrEqual(first.width);
+        expect(first.text).toContain('清代江南坊刻本版本考述');
+        expect(first.count).toBe('第 1 / 4 页');
+        mkdirSync(artifacts, { recursive: true });
+        writeFileSync(join(artifacts, `webkit-${tag}-reader.png`), await page.screenshot());
 
-      await page.go(`${at()}${route(files.url('/notice.html'))}`);
-      await watchErrors(page);
-      await page.until(
-        `return document.querySelector('.reader-frame') && !document.querySelector('.fileRead-online .empty-picture')`,
-        'the frame loaded',
-      );
-      expect(await page.run(`return document.querySelector('.reader-frame').getAttribute('sandbox')`)).not.toContain(
-        'allow-popups',
-      );
-      expect(await page.run(`return window.__errors`)).toEqual([]);
-    } finally {
-      await page.close();
-    }
-  });
+        await page.go(`${at()}${route(files.url('/notice.html'))}`);
+        await watchErrors(page);
+        await page.until(
+          `return document.querySelector('.reader-frame') && !document.querySelector('.fileRead-online .empty-picture')`,
+          'the frame loaded',
+        );
+        expect(await page.run(`return document.querySelector('.reader-frame').getAttribute('sandbox')`)).not.toContain(
+          'allow-popups',
+        );
+        expect(await page.run(`return window.__errors`)).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    },
+    WEBKIT_TEST_MS,
+  );
 });

@@ -15,6 +15,9 @@ const freePort = () =>
     });
   });
 
+/** A test in WebKit: room for a browser start under load and a command that fails by name. */
+export const WEBKIT_TEST_MS = 60_000;
+
 export interface WebKitPage {
   go(url: string): Promise<void>;
   /** Runs a function body in the page with `arguments`; returns its result. */
@@ -41,11 +44,16 @@ export async function startWebKit(): Promise<WebKit> {
   const proc: ChildProcess = spawn(xvfbRun, ['-a', driver, `--port=${port}`], { stdio: 'ignore', detached: true });
   const base = `http://127.0.0.1:${port}`;
 
-  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+  // A command that never answers fails by name, well within the test's own time, instead of
+  // leaving the test to time out without saying where it stood.
+  const call = async <T>(method: string, path: string, body?: unknown, timeoutMs = 15_000): Promise<T> => {
     const res = await fetch(`${base}${path}`, {
       method,
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(timeoutMs),
+    }).catch((e: unknown) => {
+      throw new Error(`WebDriver ${method} ${path}: no answer (${e instanceof Error ? e.name : String(e)})`, { cause: e });
     });
     const json = (await res.json()) as { value: T & { error?: string; message?: string } };
     if (!res.ok) throw new Error(`WebDriver ${method} ${path}: ${json.value?.error} ${json.value?.message ?? ''}`);
@@ -65,9 +73,14 @@ export async function startWebKit(): Promise<WebKit> {
 
   return {
     async session(width, height) {
-      const { sessionId } = await call<{ sessionId: string }>('POST', '/session', {
-        capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] } } },
-      });
+      const { sessionId } = await call<{ sessionId: string }>(
+        'POST',
+        '/session',
+        {
+          capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] } } },
+        },
+        30_000, // the browser starts first
+      );
       const at = `/session/${sessionId}`;
       await call('POST', `${at}/window/rect`, { width, height });
       const page: WebKitPage = {

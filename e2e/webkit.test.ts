@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { fakeHostSource, ok } from './harness';
 import { article, record } from './fixtures/manuscript';
-import { startWebKit, type WebKit, type WebKitPage } from './webkit-driver';
+import { startWebKit, WEBKIT_TEST_MS, type WebKit, type WebKitPage } from './webkit-driver';
 
 const artifacts = fileURLToPath(new URL('../test-artifacts', import.meta.url));
 
@@ -52,48 +52,52 @@ describe.each([
   ['http', 'an HTTP origin', () => `${inject('baseUrl')}/index.html`],
   ['file', 'a file: page', () => pathToFileURL(join(inject('distDir'), 'index.html')).href],
 ])('WebKit, the entry page from %s', (tag, _where, at) => {
-  it('shows the manuscript from a loadData reply, hands a fee operation its record and opens the history list on demand', async () => {
-    const page = await webkit.session(375, 667);
-    try {
-      await page.go(at());
-      await install(page, { auto: { loadData: ok(body) } });
-      await page.until(
-        `return document.querySelector('.magazine-detail ion-title')?.textContent === '专家审稿'`,
-        'the manuscript screen',
-      );
-      await settled(page, '.magazine-detail .magazine-footer');
-      await shot(page, `webkit-${tag}-manuscript`);
+  it(
+    'shows the manuscript from a loadData reply, hands a fee operation its record and opens the history list on demand',
+    async () => {
+      const page = await webkit.session(375, 667);
+      try {
+        await page.go(at());
+        await install(page, { auto: { loadData: ok(body) } });
+        await page.until(
+          `return document.querySelector('.magazine-detail ion-title')?.textContent === '专家审稿'`,
+          'the manuscript screen',
+        );
+        await settled(page, '.magazine-detail .magazine-footer');
+        await shot(page, `webkit-${tag}-manuscript`);
 
-      await page.click('.fee-header');
-      await page.until(`return document.querySelector('.fee-kind-2 .fee-op')`, 'the fee lines');
-      await page.click('.fee-kind-2 .fee-op');
-      const args = await page.until(
-        `const c = window.__fake.of('gotoOperateFee'); return c.length > 0 && c[0].args`,
-        'the fee operation at the host',
-      );
-      // The record passed the host's structuredClone, as WebKit's message handler clones it.
-      expect(args).toEqual(['<fn>', { type: '2', CostList }]);
-      await shot(page, `webkit-${tag}-fee-operation`);
+        await page.click('.fee-header');
+        await page.until(`return document.querySelector('.fee-kind-2 .fee-op')`, 'the fee lines');
+        await page.click('.fee-kind-2 .fee-op');
+        const args = await page.until(
+          `const c = window.__fake.of('gotoOperateFee'); return c.length > 0 && c[0].args`,
+          'the fee operation at the host',
+        );
+        // The record passed the host's structuredClone, as WebKit's message handler clones it.
+        expect(args).toEqual(['<fn>', { type: '2', CostList }]);
+        await shot(page, `webkit-${tag}-fee-operation`);
 
-      await page.click('.review-flow-btn');
-      await page.until(`return location.hash.startsWith('#/history-list/')`, 'the history list route');
-      await settled(page, '.history-list .stages');
-      expect(await page.run(`return document.querySelector('.history-list .stage-name')?.textContent`)).toBe('初审');
-      // Its style sheet came with it: the stage arrow's picture, named relative to that sheet.
-      const arrow = await page.until<number>(
-        `const bg = getComputedStyle(document.querySelector('.history-list .stage-arrow')).backgroundImage;
+        await page.click('.review-flow-btn');
+        await page.until(`return location.hash.startsWith('#/history-list/')`, 'the history list route');
+        await settled(page, '.history-list .stages');
+        expect(await page.run(`return document.querySelector('.history-list .stage-name')?.textContent`)).toBe('初审');
+        // Its style sheet came with it: the stage arrow's picture, named relative to that sheet.
+        const arrow = await page.until<number>(
+          `const bg = getComputedStyle(document.querySelector('.history-list .stage-arrow')).backgroundImage;
          const src = /url\\("?([^")]+)"?\\)/.exec(bg)?.[1];
          if (!src) return 0;
          const img = new Image();
          img.src = src;
          return img.decode().then(() => img.naturalWidth, () => -1);`,
-        'the stage arrow picture',
-      );
-      expect(arrow).toBeGreaterThan(0);
-      await shot(page, `webkit-${tag}-history-list`);
-      expect(await page.run(`return window.__errors`)).toEqual([]);
-    } finally {
-      await page.close();
-    }
-  });
+          'the stage arrow picture',
+        );
+        expect(arrow).toBeGreaterThan(0);
+        await shot(page, `webkit-${tag}-history-list`);
+        expect(await page.run(`return window.__errors`)).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    },
+    WEBKIT_TEST_MS,
+  );
 });
