@@ -40,13 +40,10 @@ export async function startWebKit(): Promise<WebKit> {
   if (!driver || !browser || !xvfbRun || !xauth) {
     throw new Error('WebKitGTK is missing: install the Debian packages webkit2gtk-driver, xvfb and xauth');
   }
-  const port = await freePort();
-  const proc: ChildProcess = spawn(xvfbRun, ['-a', driver, `--port=${port}`], { stdio: 'ignore', detached: true });
-  const base = `http://127.0.0.1:${port}`;
 
   // A command that never answers fails by name, well within the test's own time, instead of
   // leaving the test to time out without saying where it stood.
-  const call = async <T>(method: string, path: string, body?: unknown, timeoutMs = 15_000): Promise<T> => {
+  const callAt = async <T>(base: string, method: string, path: string, body?: unknown, timeoutMs = 15_000): Promise<T> => {
     const res = await fetch(`${base}${path}`, {
       method,
       headers: { 'content-type': 'application/json' },
@@ -60,28 +57,59 @@ export async function startWebKit(): Promise<WebKit> {
     return json.value;
   };
 
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      await call('GET', '/status');
-      break;
-    } catch (e) {
-      if (Date.now() > deadline) throw new Error('WebKitWebDriver did not start', { cause: e });
-      await new Promise((r) => setTimeout(r, 100));
-    }
+  interface Driver {
+    proc: ChildProcess;
+    base: string;
   }
+  const launch = async (): Promise<Driver> => {
+    const port = await freePort();
+    const proc = spawn(xvfbRun, ['-a', driver, `--port=${port}`], { stdio: 'ignore', detached: true });
+    const base = `http://127.0.0.1:${port}`;
+    const deadline = Date.now() + 20_000;
+    for (;;) {
+      try {
+        await callAt(base, 'GET', '/status', undefined, 2_000);
+        return { proc, base };
+      } catch (e) {
+        if (Date.now() > deadline) throw new Error('WebKitWebDriver did not start', { cause: e });
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+  };
+  const kill = async ({ proc }: Driver) => {
+    // xvfb-run starts the display and the driver in a group of their own.
+    if (proc.pid) {
+      try {
+        process.kill(-proc.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    await new Promise((r) => (proc.exitCode !== null ? r(null) : proc.once('exit', r)));
+  };
+
+  let current = await launch();
+  const call = <T>(method: string, path: string, body?: unknown) => callAt<T>(current.base, method, path, body);
+
+  // Now and then, under load, the browser starts and its session never answers; the driver
+  // then holds no other. A fresh driver and display start it again, once.
+  const newSession = async () => {
+    const capabilities = { alwaysMatch: { 'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] } } };
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return (await callAt<{ sessionId: string }>(current.base, 'POST', '/session', { capabilities }, 15_000)).sessionId;
+      } catch (e) {
+        if (attempt === 2) throw e;
+        console.warn(`WebKit: ${e instanceof Error ? e.message : String(e)}; starting a fresh driver`);
+        await kill(current);
+        current = await launch();
+      }
+    }
+  };
 
   return {
     async session(width, height) {
-      const { sessionId } = await call<{ sessionId: string }>(
-        'POST',
-        '/session',
-        {
-          capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] } } },
-        },
-        30_000, // the browser starts first
-      );
-      const at = `/session/${sessionId}`;
+      const at = `/session/${await newSession()}`;
       await call('POST', `${at}/window/rect`, { width, height });
       const page: WebKitPage = {
         go: (url) => call('POST', `${at}/url`, { url }),
@@ -106,16 +134,6 @@ export async function startWebKit(): Promise<WebKit> {
       };
       return { ...page, close: () => call('DELETE', at).then(() => undefined) };
     },
-    async stop() {
-      // xvfb-run starts the display and the driver in a group of their own.
-      if (proc.pid) {
-        try {
-          process.kill(-proc.pid, 'SIGTERM');
-        } catch {
-          // already gone
-        }
-      }
-      await new Promise((r) => (proc.exitCode !== null ? r(null) : proc.once('exit', r)));
-    },
+    stop: () => kill(current),
   };
 }
