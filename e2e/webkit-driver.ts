@@ -85,7 +85,7 @@ export async function startWebKit(): Promise<WebKit> {
         // already gone
       }
     }
-    await new Promise((r) => (proc.exitCode !== null ? r(null) : proc.once('exit', r)));
+    await new Promise((r) => (proc.exitCode !== null || proc.signalCode !== null ? r(null) : proc.once('exit', r)));
   };
 
   let current = await launch();
@@ -97,7 +97,7 @@ export async function startWebKit(): Promise<WebKit> {
     const capabilities = { alwaysMatch: { 'webkitgtk:browserOptions': { binary: browser, args: ['--automation'] } } };
     for (let attempt = 1; ; attempt++) {
       try {
-        return (await callAt<{ sessionId: string }>(current.base, 'POST', '/session', { capabilities }, 15_000)).sessionId;
+        return (await callAt<{ sessionId: string }>(current.base, 'POST', '/session', { capabilities })).sessionId;
       } catch (e) {
         if (attempt === 2) throw e;
         console.warn(`WebKit: ${e instanceof Error ? e.message : String(e)}; starting a fresh driver`);
