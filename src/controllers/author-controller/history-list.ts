@@ -58,9 +58,8 @@ const noView: HistoryListView = { resize() {} };
 export function createHistoryListCtrl(param: string, deps: ScreenDeps & { view?: HistoryListView }) {
   const view = deps.view ?? noView;
   const { stages, roleMark } = readHistoryParam(param);
-  // Only the answer to the latest "详细" acts, and none once the list is gone: a doubled tap
-  // or a late reply must not open a second detail screen or one over another screen.
-  let latest = 0;
+  // Each "详细" reply acts by itself, in the order the replies come; none once the list is
+  // gone, so a late reply opens nothing over another screen.
   let gone = false;
   // The stages stay the host's own records: only the screen's own fields are reactive.
   const state = shallowReactive({
@@ -107,11 +106,10 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps & { view?:
       }
       const t = detail as string;
       const next = JSON.stringify({ dic: t, roleMark: state.roleMark, historyStage: stageName });
-      const mine = ++latest;
       deps.bridge.call(
         'historyDetail',
         (text) => {
-          if (gone || mine !== latest) return;
+          if (gone) return;
           // A reply that is not a JSON record is handled like a failure: nothing happens.
           const reply = parseRecord(text);
           if (!reply) return;

@@ -74,22 +74,27 @@ describe('a reply after its screen has been left', () => {
 });
 
 describe('doubled and reordered replies', () => {
-  it('history list: two taps on "详细" answered in reverse order open one detail screen, the later one', () => {
+  it.each([
+    ['in the order of the taps', [0, 1]],
+    ['in reverse order', [1, 0]],
+  ])('history list: two taps on "详细" answered %s: each reply acts by itself, as it comes', (_n, order) => {
     const d = supporting();
     const ctrl = createHistoryListCtrl(JSON.stringify(supportingSamples.historyParam()), d.deps);
-    const first = JSON.stringify({ status: 'completed', url: 'a' });
-    const second = JSON.stringify({ status: 'completed', url: 'b' });
-    ctrl.paperDetail(first, '初审');
-    ctrl.paperDetail(second, '外审');
-    const [a, b] = d.host.of('historyDetail');
-    const reply = supportingSamples.historyDetail('review');
-    b!.success!(reply);
-    a!.success!(reply);
-    expect(d.nav.opened).toHaveLength(1);
-    expect(JSON.parse(String((d.nav.opened[0]!.params as { param: string }).param))).toMatchObject({
-      dic: second,
-      historyStage: '外审',
-    });
+    const details = [JSON.stringify({ status: 'completed', url: 'a' }), JSON.stringify({ status: 'completed', url: 'b' })];
+    ctrl.paperDetail(details[0], '初审');
+    ctrl.paperDetail(details[1], '外审');
+    const calls = d.host.of('historyDetail');
+    const one = { pageview: [[{ saveTable: 'PeerFormRec', fieldname: 'formID' }]] };
+    // the first tap's step has one item to view (the host's reader), the second's two (the detail screen)
+    const replies = [JSON.stringify(one), supportingSamples.historyDetail('review')];
+    const seen: string[] = [];
+    for (const i of order) {
+      calls[i]!.success!(replies[i]!);
+      seen.push(i === 0 ? `reader ${d.host.of('magazineRedOnline').length}` : `detail ${d.nav.opened.length}`);
+    }
+    expect(seen).toEqual(order.map((i) => (i === 0 ? 'reader 1' : 'detail 1')));
+    expect(d.host.records('magazineRedOnline')).toEqual([{ file: 'a', type: 1 }]);
+    expect(d.nav.opened.map((o) => JSON.parse(String((o.params as { param: string }).param)).dic)).toEqual([details[1]]);
   });
 
   it('history list: after a failure the link can be tapped again and opens the detail', () => {
