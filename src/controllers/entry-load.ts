@@ -30,16 +30,18 @@ export function entryLoad<K extends keyof FullOps>(
   let loading = false;
   let cancelWait: (() => void) | null = null;
   let gone = false;
+  // The overlay this load showed; another screen's load may have taken it over since.
+  const overlay = {};
 
   const finish = () => {
     loading = false;
-    deps.load.hide();
+    deps.load.hide(overlay);
   };
 
   const start = (): void => {
     if (loading || gone) return;
     loading = true;
-    deps.load.show(LOADING_TEXT);
+    deps.load.show(LOADING_TEXT, overlay);
     cancelWait = deps.bridge.whenPresent(
       op,
       () => {
@@ -73,7 +75,7 @@ export function entryLoad<K extends keyof FullOps>(
     },
     dispose() {
       // A reply after the screen is gone must not hide an overlay another screen shows.
-      if (loading) deps.load.hide();
+      if (loading) deps.load.hide(overlay);
       gone = true;
       loading = false;
       cancelWait?.();

@@ -2,8 +2,13 @@
 import { loadingController } from '@ionic/vue';
 
 export interface LoadingOverlay {
-  show(text: string): void;
-  hide(): void;
+  /** Shows `text`; the overlay then belongs to `owner`, if one is given. */
+  show(text: string, owner?: object): void;
+  /**
+   * Hides the overlay. With an owner, only while the overlay is still that owner's: a late
+   * answer for a screen left behind leaves the overlay of a newer one alone.
+   */
+  hide(owner?: object): void;
   /** The text shown, or null while hidden. */
   readonly text: string | null;
 }
@@ -32,6 +37,7 @@ const createIonLoading: CreateOverlay = (text) =>
  */
 export function createLoadingOverlay(create: CreateOverlay = createIonLoading): LoadingOverlay {
   let wanted: string | null = null;
+  let holder: object | null = null;
   let el: OverlayElement | null = null;
   let chain: Promise<void> = Promise.resolve();
 
@@ -64,11 +70,14 @@ export function createLoadingOverlay(create: CreateOverlay = createIonLoading): 
   };
 
   return {
-    show(text) {
+    show(text, owner) {
       wanted = text;
+      holder = owner ?? null;
       schedule();
     },
-    hide() {
+    hide(owner) {
+      if (owner && owner !== holder) return;
+      holder = null;
       if (wanted === null && !el) return;
       wanted = null;
       schedule();

@@ -11,14 +11,18 @@ import { memoryStore } from '../controllers/magazine-controller/draft/memory-sto
 
 export function fakeOverlay(): LoadingOverlay & { shown: string[] } {
   let text: string | null = null;
+  let holder: object | null = null;
   const shown: string[] = [];
   return {
     shown,
-    show(t) {
+    show(t, owner) {
       text = t;
+      holder = owner ?? null;
       shown.push(t);
     },
-    hide() {
+    hide(owner) {
+      if (owner && owner !== holder) return;
+      holder = null;
       text = null;
     },
     get text() {

@@ -46,6 +46,26 @@ describe('a reply after its screen has been left', () => {
     }
   });
 
+  it.each(['success', 'failure'] as const)(
+    'a screen left behind, still alive, answered (%s) while a newer one loads: the newer overlay and data stay',
+    (kind) => {
+      const d = supporting();
+      const a = createAuthorCtrl({ authorId: '|A-111', paperId: 'P' }, d.deps);
+      a.loadData();
+      d.timers.advance(500);
+      const b = createAuthorCtrl({ authorId: '|B-222', paperId: 'P' }, d.deps);
+      b.loadData();
+      d.timers.advance(500);
+      const [callA, callB] = d.host.of('authorDetail');
+      if (kind === 'success') callA!.success!(JSON.stringify({ authorList: [{ authorName: '甲' }] }));
+      else callA!.failure!('down');
+      expect(d.load.text).toBe('正在加载中...');
+      expect(b.state.authors).toEqual([]);
+      callB!.success!(JSON.stringify({ authorList: [{ authorName: '乙' }] }));
+      expect(d.load.text).toBeNull();
+    },
+  );
+
   it('history list: a step detail answered after the list was closed opens nothing', () => {
     const d = supporting();
     const ctrl = createHistoryListCtrl(JSON.stringify(supportingSamples.historyParam()), d.deps);

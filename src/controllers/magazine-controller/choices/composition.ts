@@ -27,6 +27,7 @@ export function compositionActions(ctx: MagazineContext) {
   const entry = () => state.pageViewModel.CompositionRec;
   // Only the latest request's answer counts: the overlay takes a moment to cover the pickers.
   let latest = 0;
+  const overlay = {};
 
   const ask = (type: 1 | 2): void => {
     const c = entry();
@@ -34,10 +35,10 @@ export function compositionActions(ctx: MagazineContext) {
     const issue = c.realIssue;
     const done = (): boolean => {
       if (mine !== latest) return false;
-      deps.load.hide();
+      deps.load.hide(overlay);
       return true;
     };
-    deps.load.show(COMPOSITION_LOADING);
+    deps.load.show(COMPOSITION_LOADING, overlay);
     const sent = deps.bridge.call(
       'composition',
       (text) => {
