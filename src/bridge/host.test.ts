@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBridge } from './host';
+import { NOT_SENT, createBridge } from './host';
 import { fakeTimers } from '../test/fake-bridge';
 
 describe('presence', () => {
@@ -88,7 +88,7 @@ describe('calling forms', () => {
     });
     const failure = vi.fn();
     expect(() => b.call('loadData', () => {}, failure)).not.toThrow();
-    expect(failure).toHaveBeenCalledWith('boom');
+    expect(failure).toHaveBeenCalledWith(NOT_SENT);
     expect(() => b.send('showHUD', { msg: '' })).not.toThrow();
   });
 

@@ -14,6 +14,14 @@ type AnyMethod = (...args: unknown[]) => unknown;
 
 export const BRIDGE_POLL_MS = 500;
 
+/**
+ * The failure text of a call that never reached the host: its data could not be carried (a
+ * record the channel cannot copy, such as one nested deeper than the engine's copy goes) or
+ * the host's method threw. The engine's own message (a stack overflow, a clone error) means
+ * nothing to the user; what was typed stays on the screen for the next try.
+ */
+export const NOT_SENT = '数据未能交给宿主，已填写的内容仍保留，请稍后重试';
+
 export interface Bridge {
   /** The bridge is a non-null object. */
   present(): boolean;
@@ -96,8 +104,8 @@ export function createBridge(win: HostWindow = globalThis as unknown as HostWind
     if (!b || !m) return false;
     try {
       m.apply(b, plainArgs(args));
-    } catch (e) {
-      onThrow?.(e instanceof Error ? e.message : String(e));
+    } catch {
+      onThrow?.(NOT_SENT);
     }
     return true;
   };

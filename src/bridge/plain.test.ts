@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reactive, readonly, shallowReactive, toRaw } from 'vue';
-import { createBridge } from './host';
+import { NOT_SENT, createBridge } from './host';
 import { NotPlainData, plainArgs } from './plain';
 
 /** What a message channel and a JSON bridge each make of a value: both must give it back unchanged. */
@@ -158,6 +158,44 @@ describe('an argument that JSON cannot describe', () => {
     const failure = vi.fn();
     expect(createBridge({ HostBridge: host }).call('composition', () => {}, failure, make() as never)).toBe(true);
     expect(host.composition).not.toHaveBeenCalled();
-    expect(failure).toHaveBeenCalledOnce();
+    expect(failure).toHaveBeenCalledExactlyOnceWith(NOT_SENT);
+  });
+});
+
+describe('deep data', () => {
+  /** Records and lists in turn, `depth` levels, the leaf record `{v: leaf}` at the bottom. */
+  const nested = (depth: number, leaf: unknown = '底'): unknown => {
+    let v: unknown = { v: leaf };
+    for (let i = 1; i < depth; i++) v = i % 2 ? { x: v } : [v];
+    return v;
+  };
+  const down = (v: unknown): unknown => (Array.isArray(v) ? v[0] : (v as { x?: unknown }).x);
+  /** The levels down to the leaf record, and that record. */
+  const bottom = (v: unknown): [number, { v?: unknown }] => {
+    let n = 1;
+    while (down(v) !== undefined) [v, n] = [down(v), n + 1];
+    return [n, v as { v?: unknown }];
+  };
+
+  it('a record nested 10,000 levels, reactive, is copied whole, its leaf and shared parts included', () => {
+    const shared = { name: '甲' };
+    const [copy] = plainArgs([reactive({ rec: nested(10_000, shared), again: shared })]) as [{ rec: unknown; again: unknown }];
+    const [levels, leaf] = bottom(copy.rec);
+    expect(levels).toBe(10_000);
+    expect(leaf.v).toBe(copy.again);
+    expect(copy.again).toEqual({ name: '甲' });
+  });
+
+  it('a record that contains itself is found at any depth', () => {
+    const rec = nested(5_000);
+    bottom(rec)[1].v = rec;
+    expect(() => plainArgs([rec])).toThrow(NotPlainData);
+  });
+
+  it('a host channel that cannot carry it fails the call in the screen\u2019s words, never the engine\u2019s', () => {
+    const failure = vi.fn();
+    const host = { magazineCommit: (...a: unknown[]) => void JSON.stringify(a) };
+    createBridge({ HostBridge: host }).call('magazineCommit', () => {}, failure, { pageview: [[nested(200_000)]] } as never);
+    expect(failure).toHaveBeenCalledExactlyOnceWith(NOT_SENT);
   });
 });

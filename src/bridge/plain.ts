@@ -31,46 +31,91 @@ function define(out: Record<string, unknown>, key: string, value: unknown): void
   else out[key] = value;
 }
 
+/**
+ * The copy walks the value with a stack of its own, not by recursion, so that a record nested
+ * however deep (the host's data may be) is copied in full rather than ending in the engine's
+ * stack overflow.
+ */
 function copier(): Copy {
   const copies = new Map<object, unknown>();
   const open = new Set<object>();
-  const copy: Copy = (value, key) => {
-    if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-    if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
-    if (typeof value === 'bigint') throw new NotPlainData('a bigint has no JSON form');
-    if (typeof value !== 'object') return OMIT;
-    if (open.has(value)) throw new NotPlainData('the argument contains itself');
-    if (copies.has(value)) return copies.get(value);
-    const toJSON = (value as { toJSON?: unknown }).toJSON;
-    if (typeof toJSON === 'function') {
-      open.add(value);
-      const result = copy(toJSON.call(value, key), key);
-      open.delete(value);
-      copies.set(value, result);
-      return result;
+
+  interface Frame {
+    src: object;
+    /** The record's keys; null for a list. */
+    keys: string[] | null;
+    next: number;
+    out: unknown[] | Record<string, unknown>;
+    /** The objects this copy stands for: the value and any whose `toJSON` led to it. */
+    origins: object[];
+    place: (copy: unknown) => void;
+  }
+
+  const done = (origins: object[], result: unknown): void => {
+    for (const o of origins) {
+      open.delete(o);
+      copies.set(o, result);
     }
-    open.add(value);
-    let result: unknown;
-    if (Array.isArray(value)) {
-      const list: unknown[] = [];
-      for (let i = 0; i < value.length; i++) {
-        const v = copy(read(value, i), String(i));
-        list.push(v === OMIT ? null : v);
+  };
+
+  return (root, rootKey) => {
+    let result: unknown = OMIT;
+    const stack: Frame[] = [];
+    const visit = (start: unknown, key: string, place: (copy: unknown) => void): void => {
+      const origins: object[] = [];
+      let value = start;
+      for (;;) {
+        let plain: unknown = OMIT;
+        if (value === null || typeof value === 'string' || typeof value === 'boolean') plain = value;
+        else if (typeof value === 'number') plain = Number.isFinite(value) ? value + 0 : null;
+        else if (typeof value === 'bigint') throw new NotPlainData('a bigint has no JSON form');
+        else if (typeof value === 'object') {
+          if (open.has(value)) throw new NotPlainData('the argument contains itself');
+          if (copies.has(value)) plain = copies.get(value);
+          else {
+            const toJSON = (value as { toJSON?: unknown }).toJSON;
+            open.add(value);
+            origins.push(value);
+            if (typeof toJSON === 'function') {
+              value = toJSON.call(value, key);
+              continue;
+            }
+            const list = Array.isArray(value);
+            stack.push({ src: value, keys: list ? null : Object.keys(value), next: 0, out: list ? [] : {}, origins, place });
+            return;
+          }
+        }
+        done(origins, plain);
+        place(plain);
+        return;
       }
-      result = list;
-    } else {
-      const rec: Record<string, unknown> = {};
-      for (const k of Object.keys(value)) {
-        const v = copy(read(value, k), k);
-        if (v !== OMIT) define(rec, k, v);
+    };
+
+    visit(root, rootKey, (copy) => (result = copy));
+    while (stack.length) {
+      const f = stack[stack.length - 1]!;
+      if (f.keys === null) {
+        const src = f.src as unknown[];
+        if (f.next < src.length) {
+          const i = f.next++;
+          const out = f.out as unknown[];
+          visit(read(src, i), String(i), (v) => out.push(v === OMIT ? null : v));
+          continue;
+        }
+      } else if (f.next < f.keys.length) {
+        const k = f.keys[f.next++]!;
+        const out = f.out as Record<string, unknown>;
+        visit(read(f.src, k), k, (v) => {
+          if (v !== OMIT) define(out, k, v);
+        });
+        continue;
       }
-      result = rec;
+      stack.pop();
+      done(f.origins, f.out);
+      f.place(f.out);
     }
-    open.delete(value);
-    copies.set(value, result);
     return result;
   };
-  return copy;
 }
 
 /**
