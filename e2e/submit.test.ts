@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { calls, failure, ok, screenshot, success, useBrowser } from './harness';
 import { record } from './fixtures/manuscript';
 import { workItem as wi } from '../dev-host/scenarios/work-item';
+import { NOT_SENT } from '../src/bridge';
 
-const { open } = useBrowser();
+const { open, errors } = useBrowser();
 const button = '.submit-btn';
 
 type Item = Record<string, unknown>;
@@ -90,6 +91,55 @@ describe('footer button and submission', () => {
     await footer(page);
     await page.locator(button).click();
     await expect.poll(() => alertsOf(page)).toEqual([{ msg: '服务器繁忙，请稍后再试', title: '提交失败', tag: '0' }]);
+  });
+
+  describe('a work item with a field nested 10,000 levels', () => {
+    const DEPTH = 10_000;
+    const suggest = '[data-table="WriteRoleSuggestRec"] textarea';
+    const deepLoad = () => {
+      const pageView = [[wi('WriteRoleSuggestRec', 'suggest', { displayname: '给责编的意见', extra: '@@DEEP@@' })]];
+      const text = ok(record({ pageView })).text;
+      // built as text: no JSON writer of this side goes that deep
+      return { kind: 'success' as const, text: text.replace('"@@DEEP@@"', '{"x":'.repeat(DEPTH) + '"底"' + '}'.repeat(DEPTH)) };
+    };
+    /** The levels of the `extra` field the host was handed, counted in the page, and the typed value. */
+    const handedDepth = (page: Page) =>
+      page.evaluate(() => {
+        const rec = (window as unknown as { __handed: { pageview: Array<Array<{ extra: unknown; realValue: unknown }>> } })
+          .__handed;
+        const item = rec.pageview[0]![0]!;
+        let n = 0;
+        for (let at = item.extra; at && typeof at === 'object'; at = (at as { x: unknown }).x) n++;
+        return { depth: n, typed: item.realValue };
+      });
+
+    it('crosses whole, with what was typed, where the host channel carries it', async () => {
+      // a channel that takes the record as it is handed over
+      const keeps = `window.HostBridge.magazineCommit = (ok, _fail, rec) => { window.__handed = rec; setTimeout(() => ok('{}')); }`;
+      const page = await open('', { auto: { loadData: deepLoad() } }, undefined, { init: [keeps] });
+      await page.locator(suggest).fill('已写下的意见');
+      await page.locator(button).click();
+      await expect.poll(() => alertsOf(page)).toEqual([{ msg: '您已成功提交，请确认！', title: '提交成功', tag: '1' }]);
+      expect(await handedDepth(page)).toEqual({ depth: DEPTH, typed: '已写下的意见' });
+    });
+
+    it('a host channel that cannot carry it fails in the screen\u2019s words; what was typed stays for the next try', async () => {
+      // The fake host clones as a message channel does; Chromium's clone runs out of stack at this depth.
+      const page = await open('', { auto: { loadData: deepLoad(), magazineCommit: success('{}') } });
+      await page.locator(suggest).fill('已写下的意见');
+      await page.locator(button).click();
+      await expect.poll(() => alertsOf(page)).toEqual([{ msg: NOT_SENT, title: '提交失败', tag: '0' }]);
+      expect(await calls(page, 'magazineCommit')).toEqual([]);
+      expect(await page.locator(suggest).inputValue()).toBe('已写下的意见');
+      // the button works again, and the work is still kept on the device
+      await page.locator(button).click();
+      await expect.poll(async () => (await alertsOf(page)).length).toBe(2);
+      await expect.poll(() => page.evaluate(() => Object.values(localStorage).join())).toContain('已写下的意见');
+      // the fake host says why it refused each try
+      const refused = errors.splice(0);
+      expect(refused).toHaveLength(2);
+      for (const e of refused) expect(e).toContain('cannot be cloned');
+    });
   });
 
   it.each<[string, string, unknown]>([
