@@ -68,13 +68,18 @@ export function useBrowser() {
   /**
    * Opens the entry page, by default from the test server's root; `at` is another location of
    * the same page, `userAgent` another browser's; `init` are scripts that run after the fake
-   * host's, before the page's own.
+   * host's, before the page's own; `before` prepares the page (routes, bindings) before it loads.
    */
   async function open(
     hash: string,
     config: FakeConfig = {},
     viewport = { width: 375, height: 667 },
-    { at = `${inject('baseUrl')}/index.html`, userAgent, init = [] }: { at?: string; userAgent?: string; init?: string[] } = {},
+    {
+      at = `${inject('baseUrl')}/index.html`,
+      userAgent,
+      init = [],
+      before,
+    }: { at?: string; userAgent?: string; init?: string[]; before?: (page: Page) => Promise<void> } = {},
   ): Promise<Page> {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 1, ...(userAgent ? { userAgent } : {}) });
     pages.push(page);
@@ -85,6 +90,7 @@ export function useBrowser() {
     await page.addInitScript({ path: policyWatchPath });
     await page.addInitScript(`(${fakeHostSource})(${JSON.stringify(config)})`);
     for (const script of init) await page.addInitScript(script);
+    await before?.(page);
     await page.goto(`${at}${hash}`);
     return page;
   }

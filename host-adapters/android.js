@@ -1,13 +1,18 @@
-// window.HostBridge for an Android host, over a JavaScript interface object whose methods take
-// and return only strings. The host registers the object as `HostBridgeNative` with one method,
-// call(op, id, argsJson): the operation's name, the call's id and the JSON text of the call's
-// data arguments in their order (handlers never cross). It answers a call by evaluating
-// HostBridgeAnswer('{"id": …, "op": …, "kind": "success" | "failure", "text": …}') in the page.
-// An answer that does not name a waiting call of that operation is ignored.
+// window.HostBridge for an Android host, over a web message listener (WebViewCompat
+// .addWebMessageListener) named `HostBridgeNative`, which tells the native side the calling
+// frame and its origin. Each call posts the JSON text of {op, id, args}: the operation's name,
+// the call's id and the call's data arguments in their order (handlers never cross). The native
+// side answers by posting, through the listener's reply proxy, the JSON text of
+// {id, op, kind: "success" | "failure", text}; the answer travels as data and never runs as
+// code. An answer that does not name a waiting call of that operation is ignored, with a
+// console warning that says why. How to wire it: docs/host-bridge.md.
 (function () {
   'use strict';
 
-  // The operations of the host bridge, as the screens call them.
+  // Only the app's own page gets a bridge: a framed document (the reader's frame or any other)
+  // is left as it is, even where the web view injected this script into it.
+  if (window !== window.top) return;
+
   var OPS = [
     'loadData',
     'magazineCommit',
@@ -38,12 +43,52 @@
     'historyDetail',
   ];
 
-  var waiting = Object.create(null);
-  var next = 1;
+  var told = false;
+  function channel() {
+    var c = window.HostBridgeNative;
+    if (c && typeof c.postMessage === 'function') return c;
+    if (!told) {
+      told = true;
+      console.error(
+        'HostBridge: no native channel. Looked for window.HostBridgeNative with postMessage, which the host adds ' +
+          'with WebViewCompat.addWebMessageListener(webView, "HostBridgeNative", <the app origin>, listener) before ' +
+          'the page loads' +
+          (c && typeof c.call === 'function'
+            ? '; found an object with call() instead, an addJavascriptInterface object that every frame reaches'
+            : '') +
+          ' (docs/host-bridge.md, Android).',
+      );
+    }
+    return null;
+  }
 
   function send(op, id, data) {
-    window.HostBridgeNative.call(op, id, JSON.stringify(data));
+    var c = channel();
+    if (!c) throw new Error('HostBridge: no native channel');
+    c.postMessage(JSON.stringify({ op: op, id: id, args: data }));
   }
+
+  var native = channel();
+  if (native) {
+    var hear = function (event) {
+      window.HostBridgeAnswer(event.data);
+    };
+    if (typeof native.addEventListener === 'function') native.addEventListener('message', hear);
+    else native.onmessage = hear;
+  }
+
+  var waiting = Object.create(null);
+
+  // A call id is this load's random prefix and a counter, so that it never repeats across page
+  // loads: an answer meant for a page that was left or reloaded finds no call here.
+  var prefix = (function () {
+    var bytes = new Uint8Array(8);
+    window.crypto.getRandomValues(bytes);
+    var hex = '';
+    for (var i = 0; i < bytes.length; i++) hex += (bytes[i] + 256).toString(16).slice(1);
+    return hex;
+  })();
+  var next = 1;
 
   function operation(op) {
     return function () {
@@ -53,7 +98,7 @@
         if (typeof arguments[i] === 'function') handlers.push(arguments[i]);
         else data.push(arguments[i]);
       }
-      var id = String(next++);
+      var id = prefix + '-' + next++;
       if (handlers.length) waiting[id] = { op: op, success: handlers[0], failure: handlers[1] };
       try {
         send(op, id, data);
@@ -64,18 +109,38 @@
     };
   }
 
-  /** One answer of the host, as JSON text; each waiting call settles once. */
+  // One warning per ignored answer, saying why, for the native team; the call keeps waiting.
+  function ignored(why) {
+    console.warn('HostBridge: an answer was ignored: ' + why);
+  }
+
+  /**
+   * One answer of the host: the object {id, op, kind: "success" | "failure", text}, or its JSON
+   * text. Each waiting call settles once.
+   */
   window.HostBridgeAnswer = function (message) {
-    var answer;
-    try {
-      answer = typeof message === 'string' ? JSON.parse(message) : null;
-    } catch {
-      return;
+    var answer = message;
+    if (typeof message === 'string') {
+      try {
+        answer = JSON.parse(message);
+      } catch {
+        return ignored('it is not JSON text');
+      }
     }
-    if (!answer || typeof answer !== 'object' || typeof answer.text !== 'string') return;
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer))
+      return ignored('it is not an object {id, op, kind, text}');
     var id = String(answer.id);
     var call = waiting[id];
-    if (!call || call.op !== answer.op || (answer.kind !== 'success' && answer.kind !== 'failure')) return;
+    if (!call)
+      return ignored(
+        'no call waits under the id ' +
+          JSON.stringify(id) +
+          ' (unknown, already answered, a call without handlers, or a call of an earlier page load)',
+      );
+    if (call.op !== answer.op) return ignored('the call ' + id + ' is ' + call.op + ', not ' + JSON.stringify(answer.op));
+    if (answer.kind !== 'success' && answer.kind !== 'failure')
+      return ignored('its kind ' + JSON.stringify(answer.kind) + ' is neither "success" nor "failure"');
+    if (typeof answer.text !== 'string') return ignored('its text is not a string');
     delete waiting[id];
     var handler = answer.kind === 'success' ? call.success : call.failure;
     if (handler) handler(answer.text);
