@@ -23,12 +23,15 @@ export function ensureBrowser() {
   }
   const font = has('fc-list :lang=zh | grep -q .');
   const webkit = findWebKit();
+  // WebKitGTK's GObject binding, for the test in a real script message handler
+  const gi = has(`/usr/bin/python3 -c "import gi; gi.require_version('WebKit2', '4.1')"`);
   const pkgs = [
     chromium ? '' : 'chromium',
     font ? '' : 'fonts-wqy-microhei',
     webkit.driver && webkit.browser ? '' : 'webkit2gtk-driver',
     webkit.xvfbRun ? '' : 'xvfb',
     webkit.xauth ? '' : 'xauth',
+    gi ? '' : 'python3-gi python3-gi-cairo gir1.2-webkit2-4.1',
   ]
     .filter(Boolean)
     .join(' ');
