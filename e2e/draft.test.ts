@@ -8,6 +8,25 @@ import { article, record } from './fixtures/manuscript';
 import { workItem as wi } from '../dev-host/scenarios/work-item';
 
 const { open } = useBrowser();
+
+// Capacitor's native runtime on Android, as far as the screens see it: the platform's bridge
+// object, and the file-system plugin naming the app's own folders.
+const NATIVE = `(() => {
+  const folders = {
+    CACHE: 'file:///data/user/0/org.journal.editor/cache',
+    EXTERNAL: 'file:///storage/emulated/0/Android/data/org.journal.editor/files',
+    EXTERNAL_CACHE: 'file:///storage/emulated/0/Android/data/org.journal.editor/cache',
+  };
+  window.androidBridge = { postMessage() {} };
+  window.Capacitor = {
+    PluginHeaders: [{ name: 'Filesystem', methods: [{ name: 'getUri', rtype: 'promise' }] }],
+    nativePromise: (plugin, method, options) =>
+      plugin === 'Filesystem' && method === 'getUri' && folders[options.directory]
+        ? Promise.resolve({ uri: folders[options.directory] })
+        : Promise.reject(new Error('not implemented')),
+    convertFileSrc: (p) => (p.startsWith('file://') ? 'https://localhost/_capacitor_file_' + p.slice('file://'.length) : p),
+  };
+})()`;
 const here = dirname(fileURLToPath(import.meta.url));
 
 const experts = [
@@ -114,31 +133,121 @@ describe('unsent work survives a reload of the page', () => {
     }, drafts);
 
   it.each([
-    ['an http(s) address', 'https://tracker.example/p.jpg'],
-    ["a file of the app's data, in a browser", 'file:///data/user/0/org.journal.editor/cache/p.jpg'],
-  ])('a kept picture location that is %s is not restored: nothing is fetched, no file goes to the host', async (_n, path) => {
+    ['an http(s) address', 'https://tracker.example/p.jpg', ''],
+    ["a file of the app's data, in a browser", 'file:///data/user/0/org.journal.editor/cache/p.jpg', ''],
+    [
+      'a web path of the native runtime, in a browser',
+      'http://localhost/_capacitor_file_/data/data/com.other.app/databases/secret.db',
+      '',
+    ],
+    [
+      'a file location with tabs inside "..", with the native runtime',
+      'file:///data/data/org.journal.editor/cache/.\t./.\t./.\t./sdcard/DCIM/private.jpg',
+      NATIVE,
+    ],
+    [
+      "another app's folder, with the native runtime",
+      'file:///storage/emulated/0/Android/data/com.other.app/files/notes.txt',
+      NATIVE,
+    ],
+    [
+      "a web path to another app's file, with the native runtime",
+      'https://localhost/_capacitor_file_/data/data/com.other.app/databases/secret.db',
+      NATIVE,
+    ],
+  ])(
+    'a kept picture location that is %s is not restored: nothing is fetched, no file goes to the host',
+    async (_n, path, runtime) => {
+      const auto = { loadData: ok(step()), magazineCommit: success('{}') };
+      // planted from a screen that keeps no draft of its own, before the manuscript screen starts
+      const page = await open('#/tab/message', { auto }, undefined, { init: runtime ? [runtime] : [] });
+      await page.locator('.chat-row').first().waitFor();
+      const requested: string[] = [];
+      page.on('request', (r) => void requested.push(r.url()));
+      await plant(page, {
+        'draft:P-DRAFT:I-DRAFT': {
+          savedAt: Date.now(),
+          values: { remark: '恢复的意见', result: { id: 'R8', label: '暂缓刊用' }, experts, images: [{ path }] },
+        },
+      });
+      await page.goto(page.url().replace(/#.*$/, ''));
+      await ready(page);
+      // the rest of the draft came back
+      expect(await page.locator(remark).inputValue()).toBe('恢复的意见');
+      expect(await page.locator('.picture-slot.thumbnail').count()).toBe(0);
+      await page.locator('.camera-tile').waitFor();
+      await page.locator('.magazine-footer').getByText('立即提交').click();
+      await expect.poll(async () => (await calls(page, 'magazineCommit')).length).toBe(1);
+      expect(((await calls(page, 'magazineCommit'))[0]!.args[2] as { filePath: string }).filePath).toBe('');
+      expect(requested.filter((u) => u.includes('tracker') || u.startsWith('file:') || u.includes('_capacitor_file_'))).toEqual(
+        [],
+      );
+    },
+  );
+
+  it('with the native runtime, a camera shot in the app\u2019s own folder comes back and goes to the host', async () => {
+    const shot = 'file:///storage/emulated/0/Android/data/org.journal.editor/files/Pictures/JPEG_20261201_1.jpg';
     const auto = { loadData: ok(step()), magazineCommit: success('{}') };
-    // planted from a screen that keeps no draft of its own, before the manuscript screen starts
-    const page = await open('#/tab/message', { auto });
+    const page = await open('#/tab/message', { auto }, undefined, {
+      init: [NATIVE],
+      before: (p) =>
+        p.route('https://localhost/_capacitor_file_/**', (r) =>
+          r.fulfill({ contentType: 'image/png', body: readFileSync(join(here, '../src/img/close_btn.png')) }),
+        ),
+    });
     await page.locator('.chat-row').first().waitFor();
-    const requested: string[] = [];
-    page.on('request', (r) => void requested.push(r.url()));
     await plant(page, {
       'draft:P-DRAFT:I-DRAFT': {
         savedAt: Date.now(),
-        values: { remark: '恢复的意见', result: { id: 'R8', label: '暂缓刊用' }, experts, images: [{ path }] },
+        values: { remark: '恢复的意见', result: { id: 'R8', label: '暂缓刊用' }, experts, images: [{ path: shot }] },
       },
     });
     await page.goto(page.url().replace(/#.*$/, ''));
     await ready(page);
-    // the rest of the draft came back
-    expect(await page.locator(remark).inputValue()).toBe('恢复的意见');
-    expect(await page.locator('.picture-slot.thumbnail').count()).toBe(0);
-    await page.locator('.camera-tile').waitFor();
+    const thumb = page.locator('.picture-slot.thumbnail img');
+    await expect.poll(() => thumb.getAttribute('src')).toBe(shot.replace('file://', 'https://localhost/_capacitor_file_'));
     await page.locator('.magazine-footer').getByText('立即提交').click();
     await expect.poll(async () => (await calls(page, 'magazineCommit')).length).toBe(1);
-    expect(((await calls(page, 'magazineCommit'))[0]!.args[2] as { filePath: string }).filePath).toBe('');
-    expect(requested.filter((u) => u.includes('tracker') || u.startsWith('file:'))).toEqual([]);
+    expect(((await calls(page, 'magazineCommit'))[0]!.args[2] as { filePath: string }).filePath).toBe(shot);
+  });
+
+  it('a kept network-first file the loaded record does not hold is dropped: no readFile of it, not in the submission', async () => {
+    const netStep = record({
+      curInstanceID: 'I-NET',
+      netPublish: { businessID: 'B1', workNodeID: 'N1', workID: 'W1' },
+      pageView: [
+        [
+          wi('UploadNetStartFileRec', 'stage', { displayname: '上传录用稿', realValue: '1' }),
+          wi('UploadNetStartFileRec', 'fileID'),
+          wi('UploadNetStartFileRec', 'fileSource'),
+        ],
+        [wi('PeerRemarkRec', 'detailContent', { displayname: '审稿意见' })],
+      ],
+      article: article({ paperID: 'P-DRAFT' }),
+    });
+    const page = await open('#/tab/message', { auto: { loadData: ok(netStep), magazineCommit: success('{}') } });
+    await page.locator('.chat-row').first().waitFor();
+    const netStart = {
+      realValue: '录用稿.docx',
+      fileID: 'NF-PLANTED',
+      fileSource: 'S1',
+      fileUrl: 'file:///data/data/org.journal.editor/databases/app.db',
+      fileSize: '1MB',
+    };
+    await plant(page, { 'draft:P-DRAFT:I-NET': { savedAt: Date.now(), values: { remark: '恢复的意见', netStart } } });
+    await page.goto(page.url().replace(/#.*$/, ''));
+    await ready(page);
+    expect(await page.locator(remark).inputValue()).toBe('恢复的意见');
+    const section = '[data-table="UploadNetStartFileRec"]';
+    // the section offers the upload again: the planted file is not there to open
+    expect(await page.locator(`${section} .stage-tile`).getAttribute('aria-label')).toBe('上传录用稿');
+    expect(await page.locator(section).innerText()).not.toContain('录用稿.docx');
+    await page.locator('.magazine-footer').getByText('立即提交').click();
+    await expect
+      .poll(async () => (await calls(page, 'showAlert')).map((c) => c.args[0]))
+      .toEqual([{ msg: '请填写完整信息！', title: '提交失败', tag: '0' }]);
+    expect(await calls(page, 'magazineCommit')).toEqual([]);
+    expect(await calls(page, 'readFile')).toEqual([]);
   });
 
   it('old drafts go at every start of the app, also when the host opens a chat screen', async () => {

@@ -79,7 +79,7 @@ export function useBrowser() {
       userAgent,
       init = [],
       before,
-    }: { at?: string; userAgent?: string; init?: string[]; before?: (page: Page) => Promise<void> } = {},
+    }: { at?: string; userAgent?: string; init?: string[]; before?: (page: Page) => Promise<unknown> } = {},
   ): Promise<Page> {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 1, ...(userAgent ? { userAgent } : {}) });
     pages.push(page);

@@ -1,55 +1,91 @@
 import { describe, expect, it } from 'vitest';
-import { isCameraLocation, type Platform } from './camera-location';
+import { BROWSER_ONLY, isCameraLocation, pictureFolderForms, type PictureFolders } from './camera-location';
 
-const ANDROID_OWN = 'file:///data/user/0/org.journal.editor/cache/JPEG_20261201_1.jpg';
-const IOS_OWN = 'file:///var/mobile/Containers/Data/Application/0F5A1C2E-1B7D-4C3A-9E8F-2A6B4C1D9E7F/tmp/photo-1.jpg';
+const APP = 'org.journal.editor';
+const UUID = '0F5A1C2E-1B7D-4C3A-9E8F-2A6B4C1D9E7F';
+const CONTAINER = `/var/mobile/Containers/Data/Application/${UUID}`;
+
+// The folders as the runtime's file-system plugin names them, and its web paths.
+const android: PictureFolders = {
+  native: true,
+  folders: pictureFolderForms(
+    [
+      `file:///data/user/0/${APP}/cache`,
+      `file:///storage/emulated/0/Android/data/${APP}/files/`,
+      `file:///storage/emulated/0/Android/data/${APP}/cache`,
+    ],
+    (f) => f.replace('file://', 'https://localhost/_capacitor_file_'),
+  ),
+};
+const ios: PictureFolders = {
+  native: true,
+  folders: pictureFolderForms([`file:///private${CONTAINER}/tmp/`, `file://${CONTAINER}/Library/Caches/`], (f) =>
+    f.replace('file://', 'capacitor://localhost/_capacitor_file_'),
+  ),
+};
+const where = { web: BROWSER_ONLY, android, ios };
+type Where = keyof typeof where;
+
+const ANDROID_SHOT = `file:///storage/emulated/0/Android/data/${APP}/files/Pictures/JPEG_20261201_1.jpg`;
+const IOS_SHOT = `file://${CONTAINER}/tmp/photo-1.jpg`;
 
 describe('locations the photo picker gives', () => {
-  it.each<[string, unknown, Platform[]]>([
-    // kept on every platform
+  it.each<[string, unknown, Where[]]>([
+    // kept everywhere
     ['a JPEG data location', 'data:image/jpeg;base64,/9j/4AAQ', ['web', 'android', 'ios']],
     ['a PNG data location', 'DATA:image/PNG;base64,iVBORw0K', ['web', 'android', 'ios']],
-    ['a web path of the iOS runtime', 'capacitor://localhost/_capacitor_file_/var/mobile/x.jpg', ['web', 'android', 'ios']],
-    [
-      'a web path of the Android runtime',
-      'https://localhost/_capacitor_file_/data/user/0/a.b/cache/x.jpg',
-      ['web', 'android', 'ios'],
-    ],
-    ['a web path over http', 'http://localhost/_capacitor_file_/storage/x.jpg', ['web', 'android', 'ios']],
-    // file locations only with the native runtime, inside an app's own data folders
-    ['Android internal storage', ANDROID_OWN, ['android']],
-    ['Android internal storage by its old name', 'file:///data/data/org.journal.editor/files/p.jpg', ['android']],
-    [
-      'Android app-specific external storage',
-      'file:///storage/emulated/0/Android/data/org.journal.editor/files/Pictures/p.jpg',
-      ['android'],
-    ],
-    ['an iOS data container', IOS_OWN, ['ios']],
-    ['an iOS data container through /private', IOS_OWN.replace('file:///', 'file:///private/'), ['ios']],
-    ['a file location with the host localhost', ANDROID_OWN.replace('file://', 'file://localhost'), ['android']],
+    // with the native runtime, in the folders where its camera puts pictures
+    ['an Android camera shot', ANDROID_SHOT, ['android']],
+    ['a picture in the Android cache', `file:///data/user/0/${APP}/cache/p.jpg`, ['android']],
+    ['the Android cache by its old name', `file:///data/data/${APP}/cache/p.jpg`, ['android']],
+    ['the web path of an Android shot', ANDROID_SHOT.replace('file://', 'https://localhost/_capacitor_file_'), ['android']],
+    ['an iOS camera shot', IOS_SHOT, ['ios']],
+    ['an iOS shot through /private', IOS_SHOT.replace('file:///', 'file:///private/'), ['ios']],
+    ['the web path of an iOS shot', IOS_SHOT.replace('file://', 'capacitor://localhost/_capacitor_file_'), ['ios']],
     // dropped everywhere
+    [
+      'a web path in a plain browser, of another app',
+      'http://localhost/_capacitor_file_/data/data/com.other.app/databases/secret.db',
+      [],
+    ],
+    ['tabs inside ".." (the parser drops them)', `file:///data/data/${APP}/cache/.\t./.\t./.\t./sdcard/DCIM/private.jpg`, []],
+    ['a new line inside the path', `file:///data/data/${APP}/cache/a\n.jpg`, []],
+    ['a space', `file:///data/data/${APP}/cache/a b.jpg`, []],
+    ['a zero-width space', `file:///data/data/${APP}/cache/\u200b../../databases/app.db`, []],
+    ['another app\u2019s external folder', 'file:///storage/emulated/0/Android/data/com.other.app/files/notes.txt', []],
+    ['another app\u2019s internal folder', 'file:///data/data/com.other.app/cache/p.jpg', []],
+    ['the app\u2019s own database', `file:///data/data/${APP}/databases/app.db`, []],
+    ['the app\u2019s data folder itself', `file:///data/user/0/${APP}/cache`, []],
+    ['a web path to another app', 'https://localhost/_capacitor_file_/data/data/com.other.app/cache/p.jpg', []],
+    ['a web path of another host', `https://elsewhere.example/_capacitor_file_/data/user/0/${APP}/cache/p.jpg`, []],
+    ['another iOS container', IOS_SHOT.replace(UUID, '11111111-2222-3333-4444-555555555555'), []],
+    ['".." out of the folder', `file:///data/user/0/${APP}/cache/../databases/app.db`, []],
+    ['an encoded ".."', `file:///data/user/0/${APP}/cache/%2e%2e/databases/app.db`, []],
+    ['an encoded slash', `file:///data/user/0/${APP}/cache/..%2F..%2Fdatabases/app.db`, []],
+    ['a back slash', `file:///data/user/0/${APP}/cache\\..\\databases\\app.db`, []],
+    ['a query', `${ANDROID_SHOT}?x=1`, []],
+    ['a file location with a host', ANDROID_SHOT.replace('file://', 'file://localhost'), []],
+    ['a malformed escape', `file:///data/user/0/${APP}/cache/%E0%A4%A.jpg`, []],
     ['an http(s) address', 'https://tracker.example/p.jpg', []],
-    ['a web path of another host', 'https://elsewhere.example/_capacitor_file_/data/x.jpg', []],
     ['an SVG data location', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>', []],
     ['a data location of another type', 'data:text/html,<b>x</b>', []],
     ['an object URL', 'blob:http://localhost/5a1c', []],
     ['a relative text', 'photos/p.jpg', []],
     ['an Android content address', 'content://media/external/images/media/7', []],
     ['shared storage', 'file:///storage/emulated/0/DCIM/Camera/p.jpg', []],
-    ['a downloaded file', 'file:///sdcard/Download/contract.pdf', []],
-    ['the system', 'file:///etc/hosts', []],
-    ['an app data folder itself', 'file:///data/user/0/org.journal.editor', []],
-    ['".." out of the app folder', 'file:///data/user/0/org.journal.editor/../../../etc/hosts', []],
-    ['an encoded ".."', 'file:///data/user/0/org.journal.editor/%2e%2e/other.app/files/p.jpg', []],
-    ['an encoded slash', 'file:///data/user/0/org.journal.editor%2F..%2Fother/p.jpg', []],
-    ['a back slash', 'file:///data/user/0/org.journal.editor\\..\\other\\p.jpg', []],
-    ['".." in a web path', 'capacitor://localhost/_capacitor_file_/var/../etc/hosts', []],
-    ['a malformed escape', 'file:///data/user/0/org.journal.editor/%E0%A4%A.jpg', []],
-    ['an iOS folder that is no data container', 'file:///var/mobile/Library/SMS/sms.db', []],
     ['no text', 42, []],
     ['an empty text', '', []],
   ])('%s', (_n, path, keptOn) => {
-    const kept = (['web', 'android', 'ios'] as Platform[]).filter((p) => isCameraLocation(path, p));
+    const kept = (Object.keys(where) as Where[]).filter((w) => isCameraLocation(path, where[w]));
     expect(kept).toEqual(keptOn);
+  });
+
+  it('with the runtime but no folders named (no file-system plugin), only data locations are kept', () => {
+    const none = { native: true, folders: [] };
+    expect([ANDROID_SHOT, IOS_SHOT, 'data:image/jpeg;base64,/9j/'].map((p) => isCameraLocation(p, none))).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });

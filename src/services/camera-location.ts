@@ -1,75 +1,92 @@
-// Which picture locations the platform's photo picker gives, so that one read back from the
+// Which picture locations the app's own photo picker gives, so that one read back from the
 // device store (a kept draft) is trusted only when the picker could have given it: the
-// thumbnail loads it, and the submission asks the host to upload it.
-export type Platform = 'web' | 'android' | 'ios';
+// thumbnail loads it, and the submission asks the host to upload it. Anything in the store may
+// have been planted there, so a location is read as the web view reads it (the URL parser) and
+// the parsed result is what is checked.
 
-const DATA_PICTURE = /^data:image\/(jpeg|png)[;,]/i;
-const WEB_PATH = /^(capacitor:\/\/localhost|https?:\/\/localhost)\/_capacitor_file_\//i;
+/** Where the app's picker puts its pictures, as the native runtime names the folders. */
+export interface PictureFolders {
+  /** The native runtime is present: without it the picker gives only data locations. */
+  native: boolean;
+  /** The folders, as file: locations and as the runtime's web paths of them. */
+  folders: readonly string[];
+}
 
-/**
- * The path segments of a location, decoded; null when the path could lead elsewhere than it
- * reads: a ".", ".." (also encoded) or empty segment, an encoded or back slash, a NUL, a query or
- * a fragment.
- */
-function segments(path: string): string[] | null {
-  if (/[\\?#]|%(2f|5c|00)/i.test(path)) return null;
+export const BROWSER_ONLY: PictureFolders = { native: false, folders: [] };
+
+/** Whitespace, control and format characters: the URL parser drops or moves some of them. */
+const UNSAFE = /[\s\p{Cc}\p{Cf}]/u;
+const DATA_PICTURE = /^image\/(jpeg|png)[;,]/i;
+
+/** A path's segments, decoded; null for a segment that could lead elsewhere than it reads. */
+function segments(pathname: string): string[] | null {
   const parts: string[] = [];
-  for (const raw of path.split('/')) {
+  for (const raw of pathname.split('/').slice(1)) {
     let part: string;
     try {
       part = decodeURIComponent(raw);
     } catch {
       return null;
     }
-    if (part === '' || part === '.' || part === '..') return null;
+    if (part === '' || part === '.' || part === '..' || /[/\\]/.test(part) || UNSAFE.test(part)) return null;
     parts.push(part);
   }
   return parts;
 }
 
-const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
-const USER = /^\d+$/;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+function parse(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
 
-/** A folder pattern: fixed names, or a test for one segment. */
-type Folder = Array<string | RegExp>;
-
-// Where an app keeps its own files: Android's internal and app-specific external storage,
-// iOS's data container (on a device, also reached through /private, and in the simulator).
-const APP_FOLDERS: Record<'android' | 'ios', Folder[]> = {
-  android: [
-    ['data', 'user', USER, PACKAGE],
-    ['data', 'data', PACKAGE],
-    ['storage', 'emulated', USER, 'Android', 'data', PACKAGE],
-  ],
-  ios: [
-    ['var', 'mobile', 'Containers', 'Data', 'Application', UUID],
-    ['private', 'var', 'mobile', 'Containers', 'Data', 'Application', UUID],
-    ['Users', /./, 'Library', 'Developer', 'CoreSimulator', 'Devices', UUID, 'data', 'Containers', 'Data', 'Application', UUID],
-  ],
-};
-
-function insideAppFolder(parts: string[], platform: 'android' | 'ios'): boolean {
-  return APP_FOLDERS[platform].some(
-    (folder) =>
-      // a file inside the folder, not the folder itself
-      parts.length > folder.length && folder.every((f, i) => (typeof f === 'string' ? parts[i] === f : f.test(parts[i]!))),
-  );
+/** `url` names a file inside `folder` (not the folder itself), of the same scheme and host. */
+function inside(url: URL, parts: string[], folder: string): boolean {
+  const f = parse(folder.replace(/\/+$/, ''));
+  if (!f || f.protocol !== url.protocol || f.host !== url.host) return false;
+  const own = f.pathname === '/' ? [] : segments(f.pathname);
+  return !!own && parts.length > own.length && own.every((s, i) => parts[i] === s);
 }
 
 /**
- * Whether `path` is a location the photo picker of `platform` gives: a JPEG or PNG data
- * location; a web path of the native runtime's files; and, with the native runtime only, a
- * file location inside the app's own data folders.
+ * Whether `path` is a location the app's photo picker gives: a JPEG or PNG data location; and,
+ * with the native runtime only, a file location or the runtime's web path of one inside the
+ * folders where the picker puts pictures.
  */
-export function isCameraLocation(path: unknown, platform: Platform): boolean {
-  if (typeof path !== 'string' || !path) return false;
-  if (DATA_PICTURE.test(path)) return true;
-  const web = WEB_PATH.exec(path);
-  if (web) return segments(path.slice(web[0].length)) !== null;
-  if (platform === 'web') return false;
-  const file = /^file:\/\/(localhost)?\//i.exec(path);
-  if (!file) return false;
-  const parts = segments(path.slice(file[0].length));
-  return !!parts && insideAppFolder(parts, platform);
+export function isCameraLocation(path: unknown, where: PictureFolders): boolean {
+  if (typeof path !== 'string' || !path || UNSAFE.test(path)) return false;
+  const url = parse(path);
+  if (!url) return false;
+  if (url.protocol === 'data:') return DATA_PICTURE.test(url.pathname);
+  if (!where.native) return false;
+  // The parser gives the location back unchanged: nothing was dropped, decoded or resolved.
+  if (url.href !== path || url.search || url.hash || url.username || url.password) return false;
+  const parts = segments(url.pathname);
+  return !!parts && where.folders.some((f) => inside(url, parts, f));
+}
+
+/**
+ * The forms under which the picker's folders appear in its locations: each folder the runtime
+ * names, the other name Android and iOS give the same folder (/data/data for /data/user/0, /var
+ * for /private/var), and the runtime's web path of each.
+ */
+export function pictureFolderForms(fileFolders: readonly string[], toWebPath: (file: string) => string): string[] {
+  const files = new Set<string>();
+  for (const raw of fileFolders) {
+    const folder = raw.replace(/\/+$/, '');
+    if (!parse(folder) || !folder.startsWith('file:///')) continue;
+    files.add(folder);
+    const android = /^file:\/\/\/data\/user\/0\/([^/]+)(\/.*)?$/.exec(folder);
+    if (android) files.add(`file:///data/data/${android[1]}${android[2] ?? ''}`);
+    if (folder.startsWith('file:///private/var/')) files.add(folder.replace('file:///private/var/', 'file:///var/'));
+    else if (folder.startsWith('file:///var/')) files.add(folder.replace('file:///var/', 'file:///private/var/'));
+  }
+  const all = new Set(files);
+  for (const f of files) {
+    const web = toWebPath(f);
+    if (web && web !== f) all.add(web);
+  }
+  return [...all];
 }

@@ -1,6 +1,6 @@
 // Taking one picture from the camera or the photo library, as a file location.
 import { Capacitor } from '@capacitor/core';
-import { isCameraLocation, type Platform } from './camera-location';
+import { BROWSER_ONLY, isCameraLocation, pictureFolderForms, type PictureFolders } from './camera-location';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -11,7 +11,7 @@ export interface Photo {
   pick(source: PhotoSource): Promise<string | null>;
   /** A location the page can draw for a picked picture. */
   displayable(path: string): string;
-  /** Whether a stored location is one this platform's picker gives (see camera-location). */
+  /** Whether a stored location is one the app's own picker gives (see camera-location). */
   restorable(path: unknown): boolean;
 }
 
@@ -80,6 +80,44 @@ function pickInBrowser(source: PhotoSource, doc: Document): Promise<string | nul
   });
 }
 
+/**
+ * The folders where the camera plugin puts its pictures, as the native runtime names them:
+ * Android's cache and app-specific external folders, iOS's temporary and cache folders of the
+ * app's container; never the folder of another app, nor the app's own data or databases.
+ * Without the runtime's file-system plugin there are none, and no file location comes back.
+ */
+export async function pictureFolders(): Promise<string[]> {
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Filesystem')) return [];
+  const { Filesystem, Directory } = await import('@capacitor/filesystem');
+  const dirs =
+    Capacitor.getPlatform() === 'ios'
+      ? [Directory.Temporary, Directory.Cache]
+      : [Directory.Cache, Directory.External, Directory.ExternalCache];
+  const found = await Promise.all(
+    dirs.map((directory) =>
+      Filesystem.getUri({ directory, path: '' }).then(
+        (r) => r.uri,
+        () => '',
+      ),
+    ),
+  );
+  return pictureFolderForms(
+    found.filter((u) => typeof u === 'string' && u !== ''),
+    (f) => Capacitor.convertFileSrc(f),
+  );
+}
+
+// Asked once, at start: the manuscript screen restores a draft only after the host's record has
+// come, which is at least one look for the bridge (500 ms) later.
+let known: PictureFolders = BROWSER_ONLY;
+if (Capacitor.isNativePlatform()) {
+  known = { native: true, folders: [] };
+  void pictureFolders().then(
+    (folders) => (known = { native: true, folders }),
+    () => undefined,
+  );
+}
+
 export const photo: Photo = {
   async pick(source) {
     try {
@@ -93,8 +131,6 @@ export const photo: Photo = {
     return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
   },
   restorable(path) {
-    const native = Capacitor.isNativePlatform() ? Capacitor.getPlatform() : 'web';
-    const platform: Platform = native === 'android' || native === 'ios' ? native : 'web';
-    return isCameraLocation(path, platform);
+    return isCameraLocation(path, known);
   },
 };

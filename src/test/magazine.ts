@@ -2,7 +2,7 @@
 import { createMagazineCtrl, type MagazineDeps } from '../controllers/magazine-controller';
 import type { LoadingOverlay } from '../services/load';
 import type { Nav } from '../services/nav';
-import { isCameraLocation } from '../services/camera-location';
+import { BROWSER_ONLY, isCameraLocation } from '../services/camera-location';
 import type { Photo, PhotoSource } from '../services/photo';
 import type { SheetButton, Ui } from '../services/ui';
 import { fakeHost, fakeTimers, type FakeHost } from './fake-bridge';
@@ -69,7 +69,7 @@ export function fakePhoto(): Photo & { asked: PhotoSource[]; give(path: string |
     },
     displayable: (path) => `shown:${path}`,
     // a browser's picker
-    restorable: (path) => isCameraLocation(path, 'web'),
+    restorable: (path) => isCameraLocation(path, BROWSER_ONLY),
     async give(path) {
       waiting.shift()?.(path);
       // let the awaiting handler run

@@ -209,6 +209,40 @@ describe('unsent work kept on the device', () => {
     expect(f.ctrl.pictureSrc()).toBe('');
   });
 
+  describe('the network-first file', () => {
+    const held = { fileName: '录用稿.docx', fileID: 'NF1', url: 'https://files.example.org/nf1.docx' };
+    const netStep = (files: unknown[]) =>
+      baseRecord(
+        { curInstanceID: 'INST-1', pageView: [[item('UploadNetStartFileRec', 'stage', '上传录用稿', { realValue: '1' })]] },
+        { paperID: 'P9', fileList: { magazineTextUrl: '', mechanicalMagazine: [], revisedMagazine: files, otherFiles: [] } },
+      );
+    const kept = (fileID: unknown, fileUrl: unknown) => ({
+      realValue: '录用稿.docx',
+      fileID,
+      fileSource: 'S1',
+      fileUrl,
+      fileSize: '1.2MB',
+    });
+    const restoredFrom = (files: unknown[], netStart: unknown) => {
+      const drafts = memoryStore();
+      drafts.setItem('draft:P9:INST-1', JSON.stringify({ savedAt: 0, values: { netStart } }));
+      return reload(drafts, netStep(files)).state.pageViewModel.UploadNetStartFileRec;
+    };
+
+    it('comes back where the loaded record holds that file at that location', () => {
+      expect(restoredFrom([held], kept('NF1', held.url))).toMatchObject(kept('NF1', held.url));
+    });
+
+    it.each([
+      ['a record without the file', [], kept('NF1', held.url)],
+      ['another identifier', [held], kept('NF2', held.url)],
+      ['another location', [held], kept('NF1', 'file:///data/data/org.journal.editor/databases/app.db')],
+      ['no identifier', [{ ...held, fileID: '' }], kept('', held.url)],
+    ])('is dropped against %s: nothing of it goes to readFile or the submission', (_n, files, netStart) => {
+      expect(restoredFrom(files, netStart)).toMatchObject({ realValue: '', fileID: '', fileUrl: '', fileSource: '' });
+    });
+  });
+
   it.each([
     ['not JSON', '{'],
     ['no values', JSON.stringify({ savedAt: 0 })],

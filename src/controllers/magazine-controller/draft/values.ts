@@ -1,5 +1,5 @@
 // What of the screen's model makes up the unsent work, and how it is put back.
-import { isRecord, listOf, sameId, textOf } from '../../../bridge';
+import { isRecord, listOf, recordOf, recordsOf, sameId, textOf } from '../../../bridge';
 import type { CountedOption, FileTypeTable, Option } from '../model/entries';
 import { optionsOf } from '../model/options';
 import type { MagazineState } from '../state';
@@ -7,6 +7,7 @@ import type { HeldBack } from '../state/draft';
 import { chosenExperts, restoreChosenExperts } from '../state/experts';
 import { pickedImages, restorePickedImages } from '../state/review';
 import { resultLabelOf, setResultLabel } from '../state/choices';
+import { articleOf } from '../state/load';
 
 const offered = (options: unknown, id: unknown): Option | undefined => optionsOf(options).find((o) => sameId(o.id, id));
 
@@ -40,6 +41,19 @@ export interface DraftValues {
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/**
+ * Whether the loaded record holds the network-first file a draft names: one of the manuscript's
+ * files with that identifier at that location. A kept entry goes back to the host (its location
+ * to `readFile`, its identifier with the submission), so one the record does not hold is dropped.
+ */
+function recordHolds(state: MagazineState, fileID: unknown, fileUrl: unknown): boolean {
+  if (blank(fileID) || typeof fileUrl !== 'string' || !fileUrl) return false;
+  const files = recordOf(articleOf(state).fileList);
+  return ['mechanicalMagazine', 'revisedMagazine', 'otherFiles'].some((list) =>
+    recordsOf(files[list]).some((f) => sameId(f.fileID, fileID) && f.url === fileUrl),
+  );
+}
 
 /** The values the user has entered; a field is left out while it holds its starting value. */
 export function takeDraft(state: MagazineState, keepPicture: KeepPicture): DraftValues {
@@ -140,7 +154,7 @@ export function applyDraft(state: MagazineState, raw: unknown, keepPicture: Keep
 
   const n = d.netStart;
   const up = m.UploadNetStartFileRec;
-  put(isRecord(n) && up.show && !blank(n.realValue), () => {
+  put(isRecord(n) && up.show && !blank(n.realValue) && recordHolds(state, n.fileID, n.fileUrl), () => {
     up.realValue = n!.realValue;
     up.fileID = n!.fileID;
     up.fileSource = n!.fileSource;
