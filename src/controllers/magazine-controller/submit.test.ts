@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NOT_SENT } from '../../bridge';
 import { fakeHost } from '../../test/fake-bridge';
 import { baseRecord, loaded } from '../../test/magazine';
 import type { MagazineState } from './state';
@@ -471,7 +472,7 @@ describe('commit', () => {
     expect(f.host.of('magazineCommit')).toHaveLength(2);
   });
 
-  it('a host that throws counts as a failed commit and leaves nothing outstanding', () => {
+  it('a host that throws counts as a failed commit, in the screen\u2019s words, and leaves nothing outstanding', () => {
     const host = fakeHost({
       override: {
         magazineCommit: () => {
@@ -481,7 +482,7 @@ describe('commit', () => {
     });
     const f = step([[wi('NetStartPubRec', 'x')]], {}, host);
     tap(f);
-    expect(alerts(f)).toEqual([{ msg: '宿主异常', title: '提交失败', tag: '0' }]);
+    expect(alerts(f)).toEqual([{ msg: NOT_SENT, title: '提交失败', tag: '0' }]);
     tap(f);
     expect(alerts(f)).toHaveLength(2);
   });
