@@ -173,6 +173,37 @@ describe('editorial history', () => {
     expect(await page.locator('.history-detail').count()).toBe(0);
   });
 
+  it.each([
+    ['in the order of the taps', [0, 1]],
+    ['in reverse order', [1, 0]],
+  ])('two "详细" replies answered %s: each acts by itself, as it comes', async (_n, order) => {
+    const one = { pageview: [[{ saveTable: 'PeerFormRec', fieldname: 'formID' }]] };
+    const page = await open(hashOf('history-list', stages()), {});
+    await settled(page, '.history-list .stage-row');
+    await page.locator('.history-list .stage-row').nth(1).click();
+    await expect.poll(() => page.locator('.history-list .process').count()).toBe(2);
+    // the completed step has one item to view (the host's reader), the rejected one two (the detail screen)
+    await page.locator('.history-list .process-detail').nth(0).click();
+    await page.locator('.history-list .process-detail').nth(1).click();
+    await expect.poll(async () => (await calls(page, 'historyDetail')).length).toBe(2);
+    const requests = await calls(page, 'historyDetail');
+    const acts = [
+      async () => {
+        await answer(page, requests[0]!.id, 'success', JSON.stringify(one));
+        await expect
+          .poll(async () => (await calls(page, 'magazineRedOnline')).map((c) => c.args[0]))
+          .toEqual([{ file: 'https://files.example.org/step.pdf', type: 1 }]);
+      },
+      async () => {
+        await answer(page, requests[1]!.id, 'success', JSON.stringify(formItems));
+        await settled(page, '.history-detail .headline');
+        await expect.poll(() => rowTexts(page)).toHaveLength(7);
+      },
+    ];
+    for (const i of order) await acts[i]!();
+    expect(await page.locator('.history-detail').count()).toBe(1);
+  });
+
   it('the rejected step shows seven rows at once with no request', async () => {
     const param = { dic: rejected, roleMark: '1', historyStage: '外审' };
     const page = await open(hashOf('history-detail', param), {});
