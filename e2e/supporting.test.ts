@@ -351,6 +351,27 @@ const authorList = [
 describe('author detail', () => {
   const hash = '#/author-detail/%7CA-17%7CA-18?paperId=P77';
 
+  it('the host moves on while a load is pending: the late answer of the screen left behind leaves the newer one covered', async () => {
+    const page = await open('#/author-detail/%7CA-111?paperId=P1', {});
+    await expect.poll(async () => (await calls(page, 'authorDetail')).length).toBe(1);
+    await page.evaluate(() => (location.hash = '#/author-detail/%7CB-222?paperId=P1'));
+    await expect.poll(async () => (await calls(page, 'authorDetail')).length).toBe(2);
+    const [a, b] = await calls(page, 'authorDetail');
+    expect([a!.args[2], b!.args[2]]).toEqual([{ authorId: '|A-111' }, { authorId: '|B-222' }]);
+    await page.locator('ion-loading').waitFor();
+
+    await answer(page, a!.id, 'success', JSON.stringify({ authorList: [{ ...authorList[0], authorName: '甲 A-111' }] }));
+    await page.waitForTimeout(900);
+    expect(await page.locator('ion-loading').count()).toBe(1);
+    await answer(page, b!.id, 'success', JSON.stringify({ authorList: [{ ...authorList[1], authorName: '乙 B-222' }] }));
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    expect(page.url()).toContain('B-222');
+    // the screen shown is B's, with B's author; A's, left behind, keeps its own
+    await expect
+      .poll(() => page.locator('.author-detail:not(.ion-page-hidden) .author-name').allInnerTexts())
+      .toEqual([expect.stringContaining('乙 B-222')]);
+  });
+
   it('shows every author with blocks, flags, "更多" and the host actions', async () => {
     const page = await open(hash, { auto: { authorDetail: success({ authorList }) } });
     await settled(page, '.author-detail .author');
