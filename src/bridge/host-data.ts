@@ -21,6 +21,24 @@ export function parseRecord(text: unknown): Record<string, unknown> | null {
   return r.ok && isRecord(r.value) ? r.value : null;
 }
 
+/** Empty, as the submission checks read a value: absent, null, false, "" and 0; "0" and lists are not. */
+export function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === false || v === '' || v === 0;
+}
+
+/** Nothing chosen: empty, except that the number 0 names an option like any other identifier. */
+export function isUnchosen(v: unknown): boolean {
+  return v !== 0 && isEmpty(v);
+}
+
+/** The integer at the start of a value's text: blanks, an optional sign, digits ("2.0" reads 2); else undefined. */
+export function leadingInteger(v: unknown): number | undefined {
+  const m = /^\s*([+-]?\d+)/.exec(textOf(v));
+  if (!m) return undefined;
+  const n = Number(m[1]);
+  return Object.is(n, -0) ? 0 : n;
+}
+
 /** Digit texts travel as text or number; both compare alike. */
 export function sameCode(v: unknown, code: string): boolean {
   return (typeof v === 'string' || typeof v === 'number') && String(v) === code;
@@ -35,6 +53,15 @@ export function sameId(a: unknown, b: unknown): boolean {
   );
 }
 
+/** Equal as text or number alike; an absent value equals null; anything else by identity. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const x = a === undefined ? null : a;
+  const y = b === undefined ? null : b;
+  const plain = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+  if (plain(x) && plain(y)) return String(x) === String(y);
+  return Object.is(x, y) || x === y;
+}
+
 export type Rec = Record<string, unknown>;
 
 /** A record, or an empty one for anything else. */
@@ -45,6 +72,11 @@ export function recordOf(v: unknown): Rec {
 /** A list, or an empty one for anything else. */
 export function listOf<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** A list as it is, or undefined for anything else: for a field whose absence means something. */
+export function listOrNone<T = unknown>(v: unknown): T[] | undefined {
+  return Array.isArray(v) ? (v as T[]) : undefined;
 }
 
 /** The records of a list; anything else gives none. */

@@ -1,7 +1,7 @@
 // Editorial history list: the stages of the manuscript, one open at a time, and from a
 // process either the host's reader or the step detail screen.
 import { shallowReactive } from 'vue';
-import { displayText, isRecord, parseJson, parseRecord, recordsOf, type Rec } from '../../bridge';
+import { displayText, isRecord, listOf, parseJson, parseRecord, recordsOf, type Rec } from '../../bridge';
 import type { ScreenDeps } from '../deps';
 
 export const NO_DETAIL = '详情不存在';
@@ -33,7 +33,7 @@ function hasUploads(reply: Rec): boolean {
 export function countViewItems(reply: Rec): number {
   const uploads = hasUploads(reply);
   let n = 0;
-  for (const group of Array.isArray(reply.pageview) ? reply.pageview : []) {
+  for (const group of listOf(reply.pageview)) {
     for (const item of recordsOf(group)) {
       const { saveTable, fieldname } = item;
       if (saveTable === 'PeerRemarkRec' && fieldname === 'UploadFile') n += uploads ? 1 : 0;

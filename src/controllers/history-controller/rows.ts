@@ -1,5 +1,5 @@
 // The rows of a step detail, assembled from the work items of the host's reply.
-import { displayText, parseRecord, recordOf, recordsOf, sameCode, type Rec } from '../../bridge';
+import { displayText, listOf, parseRecord, recordOf, recordsOf, sameCode, type Rec } from '../../bridge';
 import { plainRemark } from './decode';
 
 export interface DetailRow {
@@ -50,7 +50,7 @@ export function buildRows(reply: Rec, roleMark: unknown): DetailRow[] {
   const people = names(reply.SelectedManName);
   let reviewRowAdded = false;
 
-  for (const group of Array.isArray(reply.pageview) ? reply.pageview : []) {
+  for (const group of listOf(reply.pageview)) {
     for (const item of recordsOf(group)) {
       const table = item.saveTable;
       const field = item.fieldname;

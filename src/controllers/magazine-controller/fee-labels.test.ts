@@ -11,6 +11,7 @@ describe('fee-operation labels', () => {
     ['a page fee at step x', [fee('2', 'x')], '', ''],
     ['"2.0" and " 3" read as integers', [fee(1, '2.0'), fee(2, ' 3')], '确认到款', '邮寄发票'],
     ['a negative step', [fee('1', '-1')], '', ''],
+    ['number steps read by their text', [fee('1', 3.7), fee('2', 1e21)], '邮寄发票', '收款登记'],
     ['feeProperty 3 is ignored', [fee('3', '1')], '', ''],
     ['no list', undefined, '', ''],
     ['entries that are not records', [null, 'x', 3], '', ''],

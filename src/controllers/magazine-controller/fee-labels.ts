@@ -1,17 +1,11 @@
 // Labels of the next fee operation, derived from the article's fee list.
-import { isRecord } from '../../bridge';
+import { isRecord, leadingInteger, listOf } from '../../bridge';
 
 export const OPERATION_LABELS = ['通知交费', '收款登记', '确认到款', '邮寄发票', '查看信息', '查看全部'] as const;
 
-/** The integer at the start of a text, as parseInt reads it ("2.0" → 2, "x" → NaN). */
-function leadingInt(step: unknown): number {
-  if (typeof step === 'number') return Number.isFinite(step) ? Math.trunc(step) : NaN;
-  return typeof step === 'string' ? parseInt(step, 10) : NaN;
-}
-
 export function operationLabel(step: unknown): string {
-  const n = leadingInt(step);
-  return n >= 0 && n < OPERATION_LABELS.length ? OPERATION_LABELS[n]! : '';
+  const n = leadingInteger(step);
+  return n !== undefined && n >= 0 && n < OPERATION_LABELS.length ? OPERATION_LABELS[n]! : '';
 }
 
 export interface FeeLabels {
@@ -33,7 +27,7 @@ export function feeKindOf(fee: unknown): '1' | '2' | null {
 export function deriveFeeLabels(costList: unknown, labels: FeeLabels): void {
   let review = 0;
   let page = 0;
-  for (const fee of Array.isArray(costList) ? costList : []) {
+  for (const fee of listOf(costList)) {
     const kind = feeKindOf(fee);
     if (kind === '1') {
       review++;

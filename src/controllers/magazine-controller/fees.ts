@@ -1,5 +1,5 @@
 // The fee row: its expander and the fee operations.
-import { isRecord, parseRecord } from '../../bridge';
+import { isRecord, listOf, parseRecord } from '../../bridge';
 import type { MagazineContext } from './context';
 import { deriveFeeLabels, feeKindOf } from './fee-labels';
 import { hostRecordEdited, readsEditedRecords } from './state/host-edits';
@@ -20,8 +20,7 @@ export function feeActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
   const costList = (): unknown[] => {
     readsEditedRecords(state);
-    const list = articleOf(state).CostList;
-    return Array.isArray(list) ? list : [];
+    return listOf(articleOf(state).CostList);
   };
 
   return {

@@ -1,5 +1,5 @@
 // Review forms, the review remark with its photo and attachments, the opinion for the editor.
-import { isRecord, parseJson, stringOf } from '../../bridge';
+import { isRecord, listOf, parseJson, stringOf } from '../../bridge';
 import type { PhotoSource } from '../../services/photo';
 import type { MagazineContext } from './context';
 import type { FileTypeTable } from './model/entries';
@@ -18,7 +18,7 @@ const noop = () => {};
 export function reviewActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
   const model = state.pageViewModel;
-  const opinions = (): string[] => (Array.isArray(state.record.commonOpinion) ? state.record.commonOpinion.map(stringOf) : []);
+  const opinions = (): string[] => listOf(state.record.commonOpinion).map(stringOf);
 
   const adviceHandle = { close: () => void (state.adviceShown = false) };
 

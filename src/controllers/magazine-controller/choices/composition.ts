@@ -1,6 +1,6 @@
 // Year, issue and column of publication: pickers that fetch the issues of a year and the
 // columns of an issue from the host.
-import { isRecord, listOf, parseJson, sameId } from '../../../bridge';
+import { isRecord, isUnchosen, listOf, parseJson, sameId } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import type { CountedOption } from '../model/entries';
 import { takeHeld } from '../state/draft';
@@ -11,16 +11,13 @@ export const ISSUE_NEVER_CHOSEN = '0';
 
 export type CompositionPicker = 1 | 2 | 3;
 
-/** Nothing chosen: the empty text or no value at all. */
-export const unchosen = (v: unknown): boolean => v === undefined || v === null || v === '';
-
 /** The entries of a reply's `data`; a reply without a list there offers none. */
 function replyEntries(value: unknown): CountedOption[] {
   return isRecord(value) ? (listOf<unknown>(value.data).filter(isRecord) as CountedOption[]) : [];
 }
 
 /** The position of the chosen value among a picker's entries; -1 shows the placeholder. */
-const indexOf = (ids: unknown[], chosen: unknown): number => (unchosen(chosen) ? -1 : ids.findIndex((id) => sameId(id, chosen)));
+const indexOf = (ids: unknown[], chosen: unknown): number => (isUnchosen(chosen) ? -1 : ids.findIndex((id) => sameId(id, chosen)));
 
 export function compositionActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
@@ -69,7 +66,7 @@ export function compositionActions(ctx: MagazineContext) {
   const onCompositionChange = (t: CompositionPicker): void => {
     const c = entry();
     if (t === 3) {
-      c.selectedCol = unchosen(c.realCol) ? undefined : listOf<CountedOption>(c.col).find((e) => sameId(e.id, c.realCol));
+      c.selectedCol = isUnchosen(c.realCol) ? undefined : listOf<CountedOption>(c.col).find((e) => sameId(e.id, c.realCol));
       return;
     }
     // A new year or issue voids what was chosen below it, so that no issue or column of
@@ -79,7 +76,7 @@ export function compositionActions(ctx: MagazineContext) {
     if (t === 1) {
       c.realIssue = ISSUE_NEVER_CHOSEN;
       c.selectedIssue = undefined;
-      if (unchosen(c.realYear)) {
+      if (isUnchosen(c.realYear)) {
         c.issue = [];
         c.col = [];
         return;
@@ -87,7 +84,7 @@ export function compositionActions(ctx: MagazineContext) {
       ask(1);
       return;
     }
-    if (unchosen(c.realIssue)) {
+    if (isUnchosen(c.realIssue)) {
       c.col = [];
       c.selectedIssue = undefined;
       return;
@@ -110,7 +107,7 @@ export function compositionActions(ctx: MagazineContext) {
         c.realYear = i >= 0 && i < years.length ? years[i] : '';
       } else {
         const chosen = listOf<CountedOption>(t === 2 ? c.issue : c.col)[i];
-        const id = chosen && !unchosen(chosen.id) ? chosen.id : '';
+        const id = chosen && !isUnchosen(chosen.id) ? chosen.id : '';
         if (t === 2) c.realIssue = id;
         else c.realCol = id;
       }

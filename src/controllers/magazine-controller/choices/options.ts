@@ -1,10 +1,9 @@
 // Manuscript number, planned column, responsible editor and processing result.
-import { sameId } from '../../../bridge';
+import { isUnchosen, sameId } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import type { Option } from '../model/entries';
 import { CHOOSE } from '../state/choices';
 import { takeHeld } from '../state/draft';
-import { unchosen } from './composition';
 import { optionsOf } from '../model/options';
 
 export const RESULT_SHEET = '选择处理结果';
@@ -26,11 +25,11 @@ export function optionActions(ctx: MagazineContext) {
     /** Picker position i, -1 the placeholder "请选择". */
     pickOption(table: PickerTable, i: number): void {
       const chosen = optionsOf(model()[table].refValue)[i];
-      model()[table].realValue = chosen && !unchosen(chosen.id) ? chosen.id : '';
+      model()[table].realValue = chosen && !isUnchosen(chosen.id) ? chosen.id : '';
     },
     optionIndex(table: PickerTable): number {
       const e = model()[table];
-      return unchosen(e.realValue) ? -1 : optionsOf(e.refValue).findIndex((o) => sameId(o.id, e.realValue));
+      return isUnchosen(e.realValue) ? -1 : optionsOf(e.refValue).findIndex((o) => sameId(o.id, e.realValue));
     },
     /** The processing result's section is built: its label starts over. */
     onSingleFormBuilt(): void {

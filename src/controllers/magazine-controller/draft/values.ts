@@ -1,5 +1,5 @@
 // What of the screen's model makes up the unsent work, and how it is put back.
-import { isRecord, listOf, recordOf, recordsOf, sameId, textOf } from '../../../bridge';
+import { isRecord, isUnchosen, listOf, recordOf, recordsOf, sameId, textOf } from '../../../bridge';
 import type { CountedOption, FileTypeTable, Option } from '../model/entries';
 import { optionsOf } from '../model/options';
 import type { MagazineState } from '../state';
@@ -40,15 +40,13 @@ export interface DraftValues {
   fileType?: FileTypeTable;
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === '';
-
 /**
  * Whether the loaded record holds the network-first file a draft names: one of the manuscript's
  * files with that identifier at that location. A kept entry goes back to the host (its location
  * to `readFile`, its identifier with the submission), so one the record does not hold is dropped.
  */
 function recordHolds(state: MagazineState, fileID: unknown, fileUrl: unknown): boolean {
-  if (blank(fileID) || typeof fileUrl !== 'string' || !fileUrl) return false;
+  if (isUnchosen(fileID) || typeof fileUrl !== 'string' || !fileUrl) return false;
   const files = recordOf(articleOf(state).fileList);
   return ['mechanicalMagazine', 'revisedMagazine', 'otherFiles'].some((list) =>
     recordsOf(files[list]).some((f) => sameId(f.fileID, fileID) && f.url === fileUrl),
@@ -63,7 +61,7 @@ export function takeDraft(state: MagazineState, keepPicture: KeepPicture): Draft
   if (textOf(m.WriteRoleSuggestRec.realValue)) d.suggest = textOf(m.WriteRoleSuggestRec.realValue);
   if (textOf(m.PaperNumRec.realValue)) d.paperNum = textOf(m.PaperNumRec.realValue);
   const c = m.CompositionRec;
-  if (!blank(c.realYear))
+  if (!isUnchosen(c.realYear))
     d.composition = {
       realYear: c.realYear,
       realIssue: c.realIssue,
@@ -73,14 +71,14 @@ export function takeDraft(state: MagazineState, keepPicture: KeepPicture): Draft
       selectedIssue: c.selectedIssue,
       selectedCol: c.selectedCol,
     };
-  if (!blank(m.PlanColumnRec.realValue)) d.planColumn = m.PlanColumnRec.realValue;
-  if (!blank(m.SelectedResponsibleEditorRec.realValue)) d.editor = m.SelectedResponsibleEditorRec.realValue;
-  if (!blank(m.SingleFormRec.realValue)) d.result = { id: m.SingleFormRec.realValue, label: resultLabelOf(state) };
+  if (!isUnchosen(m.PlanColumnRec.realValue)) d.planColumn = m.PlanColumnRec.realValue;
+  if (!isUnchosen(m.SelectedResponsibleEditorRec.realValue)) d.editor = m.SelectedResponsibleEditorRec.realValue;
+  if (!isUnchosen(m.SingleFormRec.realValue)) d.result = { id: m.SingleFormRec.realValue, label: resultLabelOf(state) };
   if (chosenExperts(state).length) d.experts = chosenExperts(state) as Array<Record<string, unknown>>;
   const images = pickedImages(state).filter((i) => keepPicture(i?.path));
   if (images.length) d.images = images;
   const n = m.UploadNetStartFileRec;
-  if (!blank(n.realValue))
+  if (!isUnchosen(n.realValue))
     d.netStart = { realValue: n.realValue, fileID: n.fileID, fileSource: n.fileSource, fileUrl: n.fileUrl, fileSize: n.fileSize };
   if (m.PeerRemarkRec.fileType && hasFiles(m.PeerRemarkRec.fileType)) d.fileType = m.PeerRemarkRec.fileType;
   return JSON.parse(JSON.stringify(d)) as DraftValues;
@@ -118,8 +116,8 @@ export function applyDraft(state: MagazineState, raw: unknown, keepPicture: Keep
   if (isRecord(c) && comp.show && listOf(comp.year).some((y) => sameId(y, c.realYear))) {
     const issues = listOf<CountedOption>(c.issue).filter(isRecord);
     const cols = listOf<CountedOption>(c.col).filter(isRecord);
-    const issueFits = sameId(c.realIssue, '0') || blank(c.realIssue) || issues.some((i) => sameId(i.id, c.realIssue));
-    const colFits = blank(c.realCol) || cols.some((i) => sameId(i.id, c.realCol));
+    const issueFits = sameId(c.realIssue, '0') || isUnchosen(c.realIssue) || issues.some((i) => sameId(i.id, c.realIssue));
+    const colFits = isUnchosen(c.realCol) || cols.some((i) => sameId(i.id, c.realCol));
     comp.realYear = listOf(comp.year).find((y) => sameId(y, c.realYear));
     comp.issue = issues;
     comp.col = issueFits ? cols : [];
@@ -145,7 +143,7 @@ export function applyDraft(state: MagazineState, raw: unknown, keepPicture: Keep
     setResultLabel(state, (held.resultLabel = String(result!.name ?? '')));
   });
 
-  const experts = listOf<Record<string, unknown>>(d.experts).filter((e) => isRecord(e) && !blank(e.guid));
+  const experts = listOf<Record<string, unknown>>(d.experts).filter((e) => isRecord(e) && !isUnchosen(e.guid));
   const man = m.SelectedManRec;
   put(experts.length > 0 && man.show && !man.processMonitoringType, () => restoreChosenExperts(state, experts));
 
@@ -154,7 +152,7 @@ export function applyDraft(state: MagazineState, raw: unknown, keepPicture: Keep
 
   const n = d.netStart;
   const up = m.UploadNetStartFileRec;
-  put(isRecord(n) && up.show && !blank(n.realValue) && recordHolds(state, n.fileID, n.fileUrl), () => {
+  put(isRecord(n) && up.show && !isUnchosen(n.realValue) && recordHolds(state, n.fileID, n.fileUrl), () => {
     up.realValue = n!.realValue;
     up.fileID = n!.fileID;
     up.fileSource = n!.fileSource;

@@ -193,6 +193,7 @@ describe('expert actions under monitoring', () => {
     [3, 4],
     [2.6, 3],
     ['2次', '3'],
+    [' +2', '3'],
     ['x', '1'],
     [undefined, '1'],
     [null, '1'],

@@ -1,5 +1,5 @@
 // Reviewing experts: choice through the host's picker, and process monitoring.
-import { isRecord, parseJson } from '../../../bridge';
+import { isRecord, listOf, parseJson } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import { installMonitoringLayout, removeChosenExpert } from '../state/experts';
 import { hostRecordEdited, readsEditedRecords, type HostEditState } from '../state/host-edits';
@@ -14,8 +14,7 @@ export const NO_PLUGIN = '插件未能被正确引用';
 
 /** The monitored experts: the record's `monitorExpert`, which the actions change in place. */
 function monitoringList(state: LoadState): ExpertEntry[] {
-  const list = state.record.monitorExpert;
-  return Array.isArray(list) ? (list as ExpertEntry[]) : [];
+  return listOf<ExpertEntry>(state.record.monitorExpert);
 }
 
 /** The monitored experts as drawn: entries that are records, in list order; redrawn after each action. */

@@ -1,5 +1,5 @@
 // What a confirmed expert action does to the expert's entry.
-import { isRecord, sameCode } from '../../../bridge';
+import { isRecord, leadingInteger, listOf, sameCode, sameId } from '../../../bridge';
 
 export type ExpertEntry = Record<string, unknown>;
 export type ActionType = '0' | '1' | '2' | '3';
@@ -42,12 +42,12 @@ export function expertControls(entry: unknown): ExpertControl[] {
 
 /**
  * The urge counter after one more urge: "" becomes "1"; a number its whole part plus one;
- * a text its leading digits plus one, still as text; anything else counts from 0.
+ * a text its leading integer plus one, still as text; anything else counts from 0.
  */
 export function nextUrgeNum(num: unknown): unknown {
   if (typeof num === 'number') return Number.isFinite(num) ? Math.trunc(num) + 1 : 1;
-  const digits = typeof num === 'string' ? /^\s*(\d+)/.exec(num) : null;
-  return digits ? String(Number(digits[1]) + 1) : '1';
+  const n = typeof num === 'string' ? leadingInteger(num) : undefined;
+  return n === undefined ? '1' : String(n + 1);
 }
 
 /** Applies a confirmed invite, urge or stop to the entry. Removal is the list's business. */
@@ -62,8 +62,7 @@ export function applyToEntry(entry: ExpertEntry, type: Exclude<ActionType, '0'>)
       ];
       return;
     case '2':
-      if (!Array.isArray(entry.expertState)) return;
-      for (const a of entry.expertState as unknown[]) {
+      for (const a of listOf(entry.expertState)) {
         if (isRecord(a) && sameCode(a.type, '2')) a.num = nextUrgeNum(a.num);
       }
       return;
@@ -83,5 +82,5 @@ const hasId = (v: unknown): boolean => (typeof v === 'string' && v !== '') || ty
 export function positionOf(list: unknown[], entry: ExpertEntry): number {
   const at = list.indexOf(entry);
   if (at >= 0 || !hasId(entry.guid)) return at;
-  return list.findIndex((e) => isRecord(e) && hasId(e.guid) && String(e.guid) === String(entry.guid));
+  return list.findIndex((e) => isRecord(e) && sameId(e.guid, entry.guid));
 }

@@ -1,11 +1,11 @@
 // The model build: footer state, process monitoring of the reviewer section, parse of pageView.
-import { sameCode, textOf, type WorkItem } from '../../../bridge';
+import { leadingInteger, listOrNone, sameCode, textOf, type WorkItem } from '../../../bridge';
 import type { MagazineState } from '../state';
 import { installMonitoringLayout } from '../state/experts';
 import { entryOf, type Option, type PageViewModel, type SaveTable } from './entries';
 import { applyMustUpload, buildFileTypeTable } from './file-types';
 import { optionList, optionsOf } from './options';
-import { eachWorkItem, leadingInteger } from './values';
+import { eachWorkItem } from './values';
 
 export const MONITORING_TITLE = '流程监控';
 export const NET_START_MARKER = 'NetStartPubRec:';
@@ -19,7 +19,6 @@ type Record_ = Record<string, unknown>;
 /** Applies a save table's rule to one item; returns true when the item ends its group. */
 type Rule = (item: WorkItem, model: PageViewModel, state: MagazineState) => boolean;
 
-const listOrAbsent = <T>(v: unknown): T[] | undefined => (Array.isArray(v) ? (v as T[]) : undefined);
 /** The record's own option list, read as every option list is; absent when the record has none. */
 const optionsOrAbsent = (v: unknown): Option[] | undefined => (Array.isArray(v) ? optionsOf(v) : undefined);
 
@@ -39,7 +38,7 @@ const RULES: Record<SaveTable, Rule> = {
     return false;
   },
   CompositionRec(_item, { CompositionRec: e }, state) {
-    e.year = listOrAbsent((state.record as Record_).compositionYear);
+    e.year = listOrNone((state.record as Record_).compositionYear);
     return true;
   },
   PeerRemarkRec(item, { PeerRemarkRec: e }) {

@@ -1,8 +1,8 @@
 // The submission walk: write the entries' values back into the work items and check them.
-import { isRecord, textOf, type WorkItem } from '../../../bridge';
+import { isEmpty, isRecord, isUnchosen, listOf, sameValue, textOf, type WorkItem } from '../../../bridge';
 import { entryOf, type PageViewModel, type SaveTable } from '../model/entries';
 import { fileTypesInOrder } from '../model/file-types';
-import { eachWorkItem, isEmpty, isUnchosen, sameValue } from '../model/values';
+import { eachWorkItem } from '../model/values';
 
 export const MSG_FORM = '请填写审稿表单！';
 export const MSG_YEAR = '请选择年！';
@@ -51,7 +51,7 @@ const requiredChoice = (w: Walk, id: unknown, message: string): boolean => requi
 /** Each chosen expert's `guid` followed by "|", the last chosen first. */
 export function joinedExperts(list: unknown): string {
   let text = '';
-  for (const e of Array.isArray(list) ? list : []) text = textOf(isRecord(e) ? e.guid : undefined) + '|' + text;
+  for (const e of listOf(list)) text = textOf(isRecord(e) ? e.guid : undefined) + '|' + text;
   return text;
 }
 
@@ -59,8 +59,8 @@ export function joinedExperts(list: unknown): string {
 function markerTest(input: WalkInput): void {
   // The marker only ever goes to "": once cleared, another scan cannot change it.
   if (input.marker.BusinessInfoView === '') return;
-  for (const group of Array.isArray(input.pageView) ? input.pageView : []) {
-    for (const item of Array.isArray(group) ? group : []) {
+  for (const group of listOf(input.pageView)) {
+    for (const item of listOf(group)) {
       if (!isRecord(item) || item.fieldname !== 'agreeDeliver') continue;
       const entry = entryOf(input.model, item.saveTable) as Record<string, unknown> | undefined;
       if (entry && !sameValue(entry.realValue, item.realValue)) input.marker.BusinessInfoView = '';
@@ -103,7 +103,7 @@ const RULES: Record<SaveTable, Rule> = {
     } else if (w.item.fieldname === 'mustUpload') {
       for (const [, type] of fileTypesInOrder(e.fileType)) {
         const files = type.list;
-        if (textOf(type.statue) === '1' && !(Array.isArray(files) && files.length > 0)) w.fail(uploadMessage(type.name));
+        if (textOf(type.statue) === '1' && listOf(files).length === 0) w.fail(uploadMessage(type.name));
       }
     }
     return false;
@@ -113,7 +113,7 @@ const RULES: Record<SaveTable, Rule> = {
     const e = model(w).SelectedManRec;
     if (e.processMonitoringType || w.item.fieldname !== 'selectMan') return false;
     w.item.realValue = joinedExperts(w.input.expertList);
-    const chosen = Array.isArray(w.input.expertList) ? w.input.expertList.length : 0;
+    const chosen = listOf(w.input.expertList).length;
     if (typeof e.minimumMan === 'number' && chosen < e.minimumMan) w.fail(expertMessage(e.minimumMan));
     return true;
   },
