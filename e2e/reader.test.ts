@@ -252,7 +252,7 @@ describe('a file that cannot be opened', () => {
       [375, 375],
       [375, 27000],
     ]);
-    for (const b of boxes) expect(b.canvas![0] * b.canvas![1]).toBeLessThanOrEqual(2 ** 23);
+    for (const b of boxes) expect(b.canvas![0]! * b.canvas![1]!).toBeLessThanOrEqual(2 ** 23);
     expect(boxes[0]!.text).toContain('Vast page');
   });
 });
