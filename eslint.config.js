@@ -7,6 +7,29 @@ import tseslint from 'typescript-eslint';
 import house from './lint/house-rules.js';
 
 const APP_GLOBALS = ['window', 'document', 'localStorage'];
+/** What screen logic gets only through its dependencies: timers, the network, the address, the clock. */
+const HOST_SERVICES = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'fetch',
+  'XMLHttpRequest',
+  'location',
+  'history',
+  'navigator',
+  'Date',
+];
+/** Screen logic: the controllers, the chat's controllers included. */
+const SCREEN_LOGIC = ['src/controllers/**', 'src/chat/*-ctrl.ts'];
+const SHIPPED = { folders: ['dev-host', 'e2e', 'src/test'], because: 'the app never includes it' };
+const SCREEN_LOGIC_IMPORTS = {
+  folders: ['src/composition.ts', 'src/templates'],
+  endings: ['.vue'],
+  because: 'screen logic gets its dependencies handed in and knows no layout',
+};
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'bench/.build/', 'test-artifacts/', 'lint/fixtures/'] },
@@ -69,25 +92,58 @@ export default tseslint.config(
     },
   },
   {
-    // Screen logic stays testable without a DOM: the page is reached through its dependency files.
-    files: ['src/controllers/**'],
-    ignores: ['**/deps.ts', '**/*.test.ts'],
-    rules: {
-      'no-restricted-globals': ['error', ...APP_GLOBALS.map((name) => ({ name, message: 'Reach the page through deps.ts.' }))],
-      'no-restricted-properties': [
-        'error',
-        ...['globalThis', 'window', 'self'].flatMap((object) =>
-          APP_GLOBALS.map((property) => ({ object, property, message: 'Reach the page through deps.ts.' })),
-        ),
-      ],
-    },
+    // The bridge depends on nothing else of the app but its types.
+    files: ['src/bridge/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'house/bridge-takes-types': 'error' },
+  },
+  {
+    // Templates reach a controller through its entry.
+    files: ['src/templates/**', 'src/chat/components/**'],
+    rules: { 'house/templates-through-entry': 'error' },
   },
   {
     // What ships does not depend on the demonstration host or on test code.
     files: ['src/**'],
     ignores: ['src/test/**', '**/*.test.ts'],
     rules: {
-      'house/no-import-from': ['error', { folders: ['dev-host', 'e2e', 'src/test'], because: 'the app never includes it' }],
+      'house/no-import-from': ['error', SHIPPED],
+    },
+  },
+  {
+    // Screen logic stays testable without a DOM, a clock or the platform: the page, the timers,
+    // the network, the UI kit and the device are reached through the injected dependencies,
+    // whose interfaces live in the dependency files; and it knows no layout and no composition root.
+    files: SCREEN_LOGIC,
+    ignores: ['**/deps.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...APP_GLOBALS.map((name) => ({ name, message: 'Reach the page through deps.ts.' })),
+        ...HOST_SERVICES.map((name) => ({ name, message: 'Reach it through the injected dependencies.' })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'self'].flatMap((object) =>
+          [...APP_GLOBALS, ...HOST_SERVICES].map((property) => ({
+            object,
+            property,
+            message: 'Reach it through the injected dependencies.',
+          })),
+        ),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@ionic/*', '@capacitor/*'],
+              message: 'Reach the UI kit and the device through the injected dependencies.',
+            },
+          ],
+        },
+      ],
+      'house/no-import-from': ['error', SHIPPED, SCREEN_LOGIC_IMPORTS],
     },
   },
   {

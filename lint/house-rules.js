@@ -102,29 +102,112 @@ const noImportCycle = {
 
 const within = (file, dir) => file === dir || file.startsWith(dir + sep);
 
+const entrySchema = {
+  type: 'object',
+  properties: {
+    folders: { type: 'array', items: { type: 'string' } },
+    endings: { type: 'array', items: { type: 'string' } },
+    because: { type: 'string' },
+  },
+  additionalProperties: false,
+};
+
 const noImportFrom = {
   meta: {
     type: 'problem',
-    docs: { description: 'A file does not import from the folders named (paths from the project root).' },
-    schema: [
-      {
-        type: 'object',
-        properties: { folders: { type: 'array', items: { type: 'string' } }, because: { type: 'string' } },
-        required: ['folders'],
-        additionalProperties: false,
-      },
-    ],
-    messages: { forbidden: '{{target}} is in {{folder}}/: {{because}}' },
+    docs: {
+      description:
+        'A file does not import from the folders or files named (paths from the project root), nor files whose name ends as given.',
+    },
+    // Each option is one restriction with its own reason.
+    schema: { type: 'array', items: entrySchema },
+    messages: { forbidden: '{{target}} is in {{folder}}: {{because}}' },
   },
   create(context) {
-    const { folders, because = 'not to be imported from here' } = context.options[0];
     const root = rootOf(context);
+    const file = context.physicalFilename;
+    const entries = context.options.map(({ folders = [], endings = [], because = 'not to be imported from here' }) => ({
+      folders: folders.map((f) => [f, resolve(root, f)]),
+      endings,
+      because,
+    }));
+    return eachImport((node, specifier) => {
+      const relativeSpecifier = specifier.startsWith('./') || specifier.startsWith('../');
+      const target = relativeSpecifier ? (resolveImport(file, specifier) ?? resolve(dirname(file), specifier)) : specifier;
+      for (const { folders, endings, because } of entries) {
+        const folder = relativeSpecifier ? folders.find(([, dir]) => within(target, dir))?.[0] : undefined;
+        const ending = endings.find((e) => target.endsWith(e));
+        const where = folder ?? (ending && `a *${ending} file`);
+        if (!where) continue;
+        const shown = relativeSpecifier ? relative(root, target) : target;
+        context.report({ node, messageId: 'forbidden', data: { target: shown, folder: where, because } });
+        return;
+      }
+    });
+  },
+};
+
+/** Whether an import or export statement brings in types only. */
+function typeOnly(node) {
+  if (node.type === 'ImportExpression') return false;
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+}
+
+const typesFromOutside = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'The bridge imports nothing but types from outside src/bridge/.' },
+    schema: [],
+    messages: { value: 'The bridge takes only types from {{target}}: the app depends on the bridge, not it on the app.' },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const bridge = resolve(root, 'src/bridge');
+    const file = context.physicalFilename;
+    if (!within(file, bridge)) return {};
+    const check = (node) => {
+      const s = node.source;
+      if (!s || s.type !== 'Literal' || typeof s.value !== 'string') return;
+      const specifier = s.value;
+      const relativeSpecifier = specifier.startsWith('./') || specifier.startsWith('../');
+      const target = relativeSpecifier ? (resolveImport(file, specifier) ?? resolve(dirname(file), specifier)) : specifier;
+      if (relativeSpecifier && within(target, bridge)) return;
+      if (!typeOnly(node))
+        context.report({ node: s, messageId: 'value', data: { target: relativeSpecifier ? relative(root, target) : target } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+/** `src/controllers/<name>/index.ts`, or a controller that is one file `src/controllers/<name>.ts`. */
+function isControllerEntry(target, controllers) {
+  const rest = relative(controllers, target).split(sep);
+  return (rest.length === 2 && rest[1] === 'index.ts') || (rest.length === 1 && rest[0].endsWith('.ts'));
+}
+
+const templatesThroughEntry = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A template imports a controller only through its entry, never the controller's inner modules." },
+    schema: [],
+    messages: { inner: 'Import the controller through its entry ({{entry}}), not {{target}}.' },
+  },
+  create(context) {
+    const root = rootOf(context);
+    const controllers = resolve(root, 'src/controllers');
     const file = context.physicalFilename;
     return eachImport((node, specifier) => {
       if (!specifier.startsWith('./') && !specifier.startsWith('../')) return;
       const target = resolveImport(file, specifier) ?? resolve(dirname(file), specifier);
-      const folder = folders.find((f) => within(target, resolve(root, f)));
-      if (folder) context.report({ node, messageId: 'forbidden', data: { target: relative(root, target), folder, because } });
+      if (!within(target, controllers) || target === controllers || isControllerEntry(target, controllers)) return;
+      const name = relative(controllers, target).split(sep)[0];
+      context.report({
+        node,
+        messageId: 'inner',
+        data: { entry: `src/controllers/${name}/index.ts`, target: relative(root, target) },
+      });
     });
   },
 };
@@ -158,5 +241,7 @@ export default {
     'no-import-cycle': noImportCycle,
     'no-import-from': noImportFrom,
     'bridge-through-index': bridgeThroughIndex,
+    'bridge-takes-types': typesFromOutside,
+    'templates-through-entry': templatesThroughEntry,
   },
 };

@@ -58,6 +58,52 @@ describe('house rules', () => {
     ['dev-host/probe.ts', "export { fakeHost } from '../src/test/fake-bridge';", ['house/no-import-from']],
     ['src/services/probe.test.ts', "export { fakeHost } from '../test/fake-bridge';", []],
     ['dev-host/probe.ts', "export { recordOf } from '../src/bridge';", []],
+    // the bridge takes nothing but types from the rest of the app
+    ['src/bridge/probe.ts', "export { realTimers } from '../services/timers';", ['house/bridge-takes-types']],
+    ['src/bridge/probe.ts', "export const m = () => import('../services/timers');", ['house/bridge-takes-types']],
+    ['src/bridge/probe.ts', "export { ref } from 'vue';", ['house/bridge-takes-types']],
+    ['src/bridge/probe.ts', "import type { Timers } from '../services/timers';\nexport type T = Timers;", []],
+    ['src/bridge/probe.ts', "import { type Timers } from '../services/timers';\nexport type T = Timers;", []],
+    ['src/bridge/ops/probe.ts', "export { textOf } from '../host-data';", []],
+    // templates reach a controller through its entry
+    [
+      'src/templates/probe.ts',
+      "export { articleOf } from '../controllers/magazine-controller/state/load';",
+      ['house/templates-through-entry'],
+    ],
+    [
+      'src/templates/magazine-detail/probe.ts',
+      "export type { SaveTable } from '../../controllers/magazine-controller/model/entries';",
+      ['house/templates-through-entry'],
+    ],
+    [
+      'src/chat/components/probe.ts',
+      "export { fileIcon } from '../../controllers/author-controller/file-list';",
+      ['house/templates-through-entry'],
+    ],
+    ['src/templates/probe.ts', "export { articleOf } from '../controllers/magazine-controller';", []],
+    ['src/templates/probe.ts', "export type { ScreenDeps } from '../controllers/deps';", []],
+    ['src/templates/magazine-detail/probe.ts', "export { img } from './images';", []],
+    // screen logic reaches timers, network, address, clock, UI kit and device only through its dependencies
+    ['src/controllers/probe.ts', 'export const t = () => setTimeout(() => {}, 1);', ['no-restricted-globals']],
+    ['src/controllers/magazine-controller/probe.ts', "export const f = () => fetch('/x');", ['no-restricted-globals']],
+    [
+      'src/controllers/author-controller/probe.ts',
+      'export const h = () => location.hash + history.length;',
+      ['no-restricted-globals', 'no-restricted-globals'],
+    ],
+    ['src/chat/probe-ctrl.ts', 'export const n = () => Date.now();', ['no-restricted-globals']],
+    ['src/chat/probe-ctrl.ts', 'export const u = () => navigator.userAgent;', ['no-restricted-globals']],
+    ['src/controllers/probe.ts', 'export const t = () => globalThis.setInterval(() => {}, 1);', ['no-restricted-properties']],
+    ['src/controllers/probe.ts', "export { IonPage } from '@ionic/vue';", ['no-restricted-imports']],
+    ['src/chat/probe-ctrl.ts', "export { Camera } from '@capacitor/camera';", ['no-restricted-imports']],
+    ['src/controllers/probe.ts', "export { default } from '../templates/tabs.vue';", ['house/no-import-from']],
+    ['src/chat/probe-ctrl.ts', "export { default } from './components/probe.vue';", ['house/no-import-from']],
+    ['src/controllers/author-controller/probe.ts', "export { appDeps } from '../../composition';", ['house/no-import-from']],
+    ['src/controllers/magazine-controller/probe.ts', "export { compositionActions } from './choices/composition';", []],
+    ['src/controllers/magazine-controller/deps.ts', 'export const t = () => setTimeout(() => {}, 1);', []],
+    ['src/chat/probe.ts', 'export const n = () => Date.now();', []],
+    ['src/services/probe.ts', "export const t = () => setTimeout(() => fetch('/x'), 1);", []],
   ])('%s: %s', async (path, code, rules) => {
     expect(await broken(path, code)).toEqual(rules);
   });
