@@ -1,7 +1,8 @@
 // The stand-in HostBridge: every call is logged, then answered by its operation.
-import type { HostContext, Operations, Scenario } from './types';
+import type { HostContext, Scenario } from './types';
 import { ui } from './ui';
 import { log, type LogEntry } from './log';
+import { OPERATIONS } from '../src/bridge';
 import { operations } from './ops';
 
 export function createHost(scenario: Scenario, memory: Record<string, unknown>): Record<string, unknown> {
@@ -14,9 +15,9 @@ export function createHost(scenario: Scenario, memory: Record<string, unknown>):
         if (typeof handler === 'function') handler(text);
       }, ms);
     };
-  const ops: Operations = operations;
   const bridge: Record<string, unknown> = {};
-  for (const [name, op] of Object.entries(ops)) {
+  for (const name of OPERATIONS) {
+    const op = operations[name];
     bridge[name] = (...args: unknown[]) => {
       const entry = log.call(name, args);
       const ctx: HostContext = { scenario, ui, memory, reply: answer('reply', entry), fail: answer('fail', entry) };

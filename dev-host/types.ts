@@ -1,4 +1,5 @@
 // What the demonstration host's operations and scenarios look like.
+import type { OperationName } from '../src/bridge';
 import type { ui as hostUi } from './ui';
 
 export type Handler = (reply: string) => void;
@@ -38,4 +39,5 @@ export interface Area {
 
 /** One operation: receives the arguments exactly as the page passed them. */
 export type Operation = (ctx: HostContext, ...args: unknown[]) => void;
-export type Operations = Record<string, Operation>;
+/** Answers of some of the app's operations, by name. */
+export type Operations = Partial<Record<OperationName, Operation>>;

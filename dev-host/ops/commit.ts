@@ -4,7 +4,7 @@ import type { Operations } from '../types';
 const DONE = JSON.stringify({ Head: { RspCode: '200', RspDesc: '提交成功' } });
 const BUSY = '服务器繁忙，提交未完成，请稍后再试';
 
-export const commitOps: Operations = {
+export const commitOps = {
   // The call log above lists the committed record in full.
   magazineCommit: (ctx, success, failure) => {
     switch (ctx.scenario.extra?.commit) {
@@ -21,4 +21,4 @@ export const commitOps: Operations = {
         );
     }
   },
-};
+} satisfies Operations;

@@ -77,7 +77,7 @@ const note = (label: string, value: unknown) => el('p', { className: 'note', tex
 
 const ACTIONS: Record<string, string> = { '0': '移除', '1': '邀请', '2': '催办', '3': '终止' };
 
-export const expertOps: Operations = {
+export const expertOps = {
   expert: (ctx, success, list, role, mode, ...rest) => {
     const monitoring = Number(mode) === 1;
     const current = Array.isArray(list) ? list.map(recordOf) : [];
@@ -117,4 +117,4 @@ export const expertOps: Operations = {
     const data = Number(r.type) === 1 ? (ISSUES[stringOf(r.year)] ?? []) : columnsOf(stringOf(r.issue));
     ctx.reply('composition', success, JSON.stringify({ data }), 600);
   },
-};
+} satisfies Operations;

@@ -11,7 +11,7 @@ function advanceFees(list: unknown, kind: unknown): unknown[] {
   });
 }
 
-export const manuscriptOps: Operations = {
+export const manuscriptOps = {
   loadData: (ctx, success, failure) => {
     const { scenario } = ctx;
     const ok = () =>
@@ -83,4 +83,4 @@ export const manuscriptOps: Operations = {
       () => {},
     );
   },
-};
+} satisfies Operations;

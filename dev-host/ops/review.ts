@@ -44,7 +44,7 @@ function uploadScreen(ctx: HostContext, table: Table, done: (t: Table) => void, 
   ]);
 }
 
-export const reviewOps: Operations = {
+export const reviewOps = {
   magazineForm: (ctx, success, failure, record) => {
     const r = recordOf(record);
     const area = el('textarea', { value: stringOf(r.html) || '<form><p>审稿结论：</p></form>' });
@@ -126,4 +126,4 @@ export const reviewOps: Operations = {
     ctx.ui.hud('宿主：显示网络首发文件');
     ctx.reply('netStartFile', success, '', 100);
   },
-};
+} satisfies Operations;

@@ -13,7 +13,7 @@ function failsFirst(ctx: HostContext, op: string): boolean {
   return true;
 }
 
-export const supportingOps: Operations = {
+export const supportingOps = {
   authorDetail: (ctx, success, failure) => {
     if (failsFirst(ctx, 'authorDetail')) return ctx.fail('authorDetail', failure, 'network down', 700);
     const authors = ctx.scenario.extra?.authors ?? sampleAuthors();
@@ -37,4 +37,4 @@ export const supportingOps: Operations = {
     const reply = stepReplies[step] ?? { pageview: [] };
     ctx.reply('historyDetail', success, JSON.stringify(reply), 600);
   },
-};
+} satisfies Operations;

@@ -1,6 +1,6 @@
 // The one place that touches window.HostBridge.
 import type { Timers } from '../services/timers';
-import type { FullOps, HandlerRecordOps, RecordOnlyOps, ExpertArgs } from './operations';
+import type { FullOps, HandlerRecordOps, RecordOnlyOps, ExpertArgs, OperationName } from './operations';
 import { plainArgs } from './plain';
 
 export type Handler = (reply: string) => void;
@@ -26,7 +26,7 @@ export interface Bridge {
   /** The bridge is a non-null object. */
   present(): boolean;
   /** The bridge is present and offers `op` as a method. */
-  has(op: string): boolean;
+  has(op: OperationName): boolean;
   /** Full form; returns false when the operation could not be called. */
   call<K extends keyof FullOps>(
     op: K,
@@ -44,7 +44,7 @@ export interface Bridge {
    * Waits for the bridge to offer `op`: first look after 500 ms, then every 500 ms
    * without limit, then runs `then` once. Returns a cancel function.
    */
-  whenPresent(op: string, then: () => void, timers: Timers): () => void;
+  whenPresent(op: OperationName, then: () => void, timers: Timers): () => void;
 }
 
 /**

@@ -1,6 +1,7 @@
 export { bridge, createBridge, BRIDGE_POLL_MS, NOT_SENT } from './host';
 export type { Bridge, BridgeOptions, Handler, HostWindow } from './host';
 export type * from './operations';
+export { OPERATIONS } from './operations';
 export type * from './ops/shell';
 export type * from './ops/manuscript';
 export type * from './ops/experts';

@@ -1,5 +1,5 @@
 // A fake host for unit tests: records every call and lets the test answer it.
-import { createBridge, type Bridge } from '../bridge';
+import { createBridge, OPERATIONS, type Bridge } from '../bridge';
 import type { Timers } from '../services/timers';
 
 export interface FakeCall {
@@ -21,40 +21,11 @@ export interface FakeHost {
   install(): void;
 }
 
-const OPS = [
-  'loadData',
-  'magazineCommit',
-  'back',
-  'showHUD',
-  'showAlert',
-  'magazineReadDownload',
-  'magazineRedOnline',
-  'contactAuthor',
-  'barcodeScanner',
-  'magazineFavorite',
-  'magazineFavoriteCancle',
-  'expert',
-  'expertOperate',
-  'expertDetail',
-  'composition',
-  'gotoOperateFee',
-  'magazineForm',
-  'magazineFormFromWord',
-  'paperUpload',
-  'chooseFile',
-  'readFile',
-  'netStartFile',
-  'authorDetail',
-  'contributeList',
-  'articleList',
-  'readArticle',
-  'historyDetail',
-];
 
 export function fakeHost(opts: { absent?: boolean; override?: Record<string, unknown> } = {}): FakeHost {
   const calls: FakeCall[] = [];
   const host: Record<string, unknown> = {};
-  for (const op of OPS) {
+  for (const op of OPERATIONS) {
     host[op] = (...args: unknown[]) => {
       const fns = args.filter((a): a is (t: string) => void => typeof a === 'function');
       calls.push({ op, args: args.filter((a) => typeof a !== 'function'), success: fns[0], failure: fns[1] });
