@@ -40,7 +40,7 @@ export function createMagazineCtrl(deps: MagazineDeps) {
 
 export type MagazineCtrl = ReturnType<typeof createMagazineCtrl>;
 export type { ContentView, MagazineDeps } from './deps';
-export type { SaveTable } from './model/entries';
+export type { SaveTable } from './sections';
 export type { PickerTable } from './choices';
 export { CHOOSE } from './choices';
 export { MONITORING_LAYOUT, SELECTION_LAYOUT } from './experts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHost } from '../../test/fake-bridge';
 import { baseRecord, loaded } from '../../test/magazine';
-import type { UploadNetStartFileEntry } from './model/entries';
+import type { UploadNetStartFileEntry } from './sections/upload-net-start-file';
 import { doneTile, stageView } from './netstart';
 
 const netPublish = { businessID: 'B1', workNodeID: 'N2', workID: 'W3', businessTypeID: 'T4' };

@@ -1,6 +1,7 @@
 // Files of network-first publication: upload, view and removal of the file, the sign-off view.
 import { parseRecord, sameCode, stringOf } from '../../bridge';
 import type { MagazineContext } from './context';
+import { uploadNetStartFileOf } from './sections/upload-net-start-file';
 import { articleOf, netPublishOf } from './state/load';
 
 export const REMOVED_NOTICE = '删除成功,请重新上传';
@@ -45,7 +46,7 @@ const noop = () => {};
 
 export function netStartActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
-  const entry = () => state.pageViewModel.UploadNetStartFileRec;
+  const entry = () => uploadNetStartFileOf(state.pageViewModel);
 
   return {
     netStartUploaded(): boolean {

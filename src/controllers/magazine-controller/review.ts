@@ -3,6 +3,10 @@ import { isRecord, listOf, parseJson, stringOf } from '../../bridge';
 import type { PhotoSource } from '../../services/photo';
 import type { MagazineContext } from './context';
 import type { FileTypeTable } from './model/entries';
+import { peerFormOf } from './sections/peer-form';
+import { peerFormUseWordOf } from './sections/peer-form-use-word';
+import { peerRemarkOf } from './sections/peer-remark';
+import { writeRoleSuggestOf } from './sections/write-role-suggest';
 import { articleOf, netPublishOf } from './state/load';
 import { addPickedImage, removeFirstPickedImage } from './state/review';
 
@@ -23,7 +27,7 @@ export function reviewActions(ctx: MagazineContext) {
   const adviceHandle = { close: () => void (state.adviceShown = false) };
 
   const formOnPhone = () => {
-    const form = model.PeerFormRec;
+    const form = peerFormOf(model);
     const a = articleOf(state);
     deps.bridge.call(
       'magazineForm',
@@ -48,7 +52,7 @@ export function reviewActions(ctx: MagazineContext) {
   };
 
   const wordFormOnPhone = () => {
-    const form = model.PeerFormUseWordRec;
+    const form = peerFormUseWordOf(model);
     const record: { htmlString: unknown; args?: unknown } = { htmlString: form.realValue };
     // Before the first reply there are no arguments to hand back: the key stays out.
     if (form.args !== undefined) record.args = form.args;
@@ -82,17 +86,17 @@ export function reviewActions(ctx: MagazineContext) {
       else formOnPhone();
     },
 
-    remarkText: () => stringOf(model.PeerRemarkRec.realValue),
+    remarkText: () => stringOf(peerRemarkOf(model).realValue),
     setRemark(value: string): void {
-      model.PeerRemarkRec.realValue = value;
+      peerRemarkOf(model).realValue = value;
     },
-    roleSuggestText: () => stringOf(model.WriteRoleSuggestRec.realValue),
+    roleSuggestText: () => stringOf(writeRoleSuggestOf(model).realValue),
     setRoleSuggest(value: string): void {
-      model.WriteRoleSuggestRec.realValue = value;
+      writeRoleSuggestOf(model).realValue = value;
     },
 
     adviceLinkShown(): boolean {
-      const remark = model.PeerRemarkRec;
+      const remark = peerRemarkOf(model);
       return Boolean(remark.relativePrompt && remark.detailContent);
     },
 
@@ -110,7 +114,7 @@ export function reviewActions(ctx: MagazineContext) {
     onChooseAdvice(index: number): void {
       const chosen = opinions()[index];
       if (chosen === undefined) return;
-      model.PeerRemarkRec.realValue = stringOf(model.PeerRemarkRec.realValue) + chosen;
+      peerRemarkOf(model).realValue = stringOf(peerRemarkOf(model).realValue) + chosen;
       adviceHandle.close();
       state.popup.isPopup = false;
     },
@@ -146,7 +150,7 @@ export function reviewActions(ctx: MagazineContext) {
     paperUpload(): void {
       const np = netPublishOf(state);
       if (!np) return;
-      const remark = model.PeerRemarkRec;
+      const remark = peerRemarkOf(model);
       deps.bridge.call(
         'paperUpload',
         (reply) => {
@@ -169,7 +173,7 @@ export function reviewActions(ctx: MagazineContext) {
 
     /** One line per uploaded file: types in table order, files in list order. */
     attachmentLines(): AttachmentLine[] {
-      const table = model.PeerRemarkRec.fileType;
+      const table = peerRemarkOf(model).fileType;
       if (!isRecord(table)) return [];
       const lines: AttachmentLine[] = [];
       for (const type of Object.values(table)) {

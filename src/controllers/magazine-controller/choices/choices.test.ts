@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHost } from '../../../test/fake-bridge';
 import { baseRecord, loaded } from '../../../test/magazine';
+import { buildModel } from '../model/build';
 import type { CountedOption } from '../model/entries';
 
 const issues: CountedOption[] = [
@@ -15,10 +16,13 @@ const reply = (data: unknown) => JSON.stringify({ data, total: 2 });
 
 /** A loaded screen whose publication slot section has just been built. */
 function slot(host = fakeHost()) {
-  const f = loaded(baseRecord(), { host });
+  const record = baseRecord({
+    compositionYear: [2025, '2026'],
+    pageView: [[{ saveTable: 'CompositionRec', fieldname: 'year', displayname: '出版安排' }]],
+  });
+  const f = loaded(record, { host });
   const c = f.state.pageViewModel.CompositionRec;
-  Object.assign(c, { show: true, displayname: '出版安排', year: [2025, '2026'] });
-  f.ctrl.onCompositionBuilt();
+  expect(c).toMatchObject({ show: true, displayname: '出版安排', year: [2025, '2026'] });
   return {
     ...f,
     c,
@@ -224,10 +228,16 @@ describe('option pickers', () => {
 });
 
 describe('processing result', () => {
-  function result(options: Array<{ id: string; name?: string }>) {
-    const f = loaded(baseRecord());
-    Object.assign(f.state.pageViewModel.SingleFormRec, { show: true, displayname: '处理结果', refValue: options });
-    f.ctrl.onSingleFormBuilt();
+  function result(options: Array<{ id: string; name: string }>) {
+    const item = {
+      saveTable: 'SingleFormRec',
+      fieldname: 'r',
+      displayname: '处理结果',
+      refValue: options.map((o) => o.id).join('|'),
+      displayNames: options.map((o) => o.name).join('|'),
+    };
+    const f = loaded(baseRecord({ pageView: [[item]] }));
+    expect(f.state.pageViewModel.SingleFormRec).toMatchObject({ show: true, refValue: options });
     return f;
   }
 
@@ -255,7 +265,7 @@ describe('processing result', () => {
   it('an empty option list offers only "取消"; a rebuilt section reads "请选择" again', () => {
     const f = result([]);
     f.state.resultLabel = '录用';
-    f.ctrl.onSingleFormBuilt();
+    buildModel(f.state);
     expect(f.state.resultLabel).toBe('请选择');
     f.ctrl.select('SingleFormRec');
     expect(f.ui.sheets[0]!.buttons.map((b) => b.text)).toEqual(['取消']);

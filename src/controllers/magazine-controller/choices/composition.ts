@@ -3,11 +3,10 @@
 import { isRecord, isUnchosen, listOf, parseJson, sameId } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import type { CountedOption } from '../model/entries';
-import { takeHeld } from '../state/draft';
+import { compositionOf, ISSUE_NEVER_CHOSEN } from '../sections/composition';
 
+export { ISSUE_NEVER_CHOSEN };
 export const COMPOSITION_LOADING = '数据加载中...';
-/** The issue value of a section whose issue picker was never used. */
-export const ISSUE_NEVER_CHOSEN = '0';
 
 export type CompositionPicker = 1 | 2 | 3;
 
@@ -17,11 +16,12 @@ function replyEntries(value: unknown): CountedOption[] {
 }
 
 /** The position of the chosen value among a picker's entries; -1 shows the placeholder. */
-const indexOf = (ids: unknown[], chosen: unknown): number => (isUnchosen(chosen) ? -1 : ids.findIndex((id) => sameId(id, chosen)));
+const indexOf = (ids: unknown[], chosen: unknown): number =>
+  isUnchosen(chosen) ? -1 : ids.findIndex((id) => sameId(id, chosen));
 
 export function compositionActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
-  const entry = () => state.pageViewModel.CompositionRec;
+  const entry = () => compositionOf(state.pageViewModel);
   // Only the latest request's answer counts: the overlay takes a moment to cover the pickers.
   let latest = 0;
   const overlay = {};
@@ -94,11 +94,6 @@ export function compositionActions(ctx: MagazineContext) {
 
   return {
     onCompositionChange,
-    /** The section's content is built: the issue counts as never chosen. */
-    onCompositionBuilt(): void {
-      // An issue brought back from the device's draft stays chosen.
-      if (!takeHeld(state, 'realIssue')) entry().realIssue = ISSUE_NEVER_CHOSEN;
-    },
     /** Picker position i (-1 the placeholder) of the year, issue or column picker. */
     pickComposition(t: CompositionPicker, i: number): void {
       const c = entry();

@@ -2,15 +2,16 @@
 import { isUnchosen, sameId } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import type { Option } from '../model/entries';
-import { CHOOSE } from '../state/choices';
-import { takeHeld } from '../state/draft';
 import { optionsOf } from '../model/options';
+import type { PickerTable } from '../sections';
+import { paperNumOf } from '../sections/paper-num';
+import { singleFormOf } from '../sections/single-form';
+import { setResultLabel } from '../state/choices';
 
 export const RESULT_SHEET = '选择处理结果';
 export const CANCEL = '取消';
 
-/** The sections whose picker stores an option's `id`. */
-export type PickerTable = 'PlanColumnRec' | 'SelectedResponsibleEditorRec';
+export type { PickerTable };
 
 export function optionActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
@@ -18,7 +19,7 @@ export function optionActions(ctx: MagazineContext) {
 
   return {
     setPaperNum(text: string): void {
-      model().PaperNumRec.realValue = text;
+      paperNumOf(model()).realValue = text;
     },
     /** The options a picker offers; none when the record brought no list. */
     pickerOptions: (table: PickerTable): Option[] => optionsOf(model()[table].refValue),
@@ -31,18 +32,13 @@ export function optionActions(ctx: MagazineContext) {
       const e = model()[table];
       return isUnchosen(e.realValue) ? -1 : optionsOf(e.refValue).findIndex((o) => sameId(o.id, e.realValue));
     },
-    /** The processing result's section is built: its label starts over. */
-    onSingleFormBuilt(): void {
-      // A result brought back from the device's draft keeps its label.
-      state.resultLabel = takeHeld(state, 'resultLabel')?.value ?? CHOOSE;
-    },
-    /** The action sheet of the processing results. */
-    select(table: 'SingleFormRec'): void {
-      const e = model()[table];
+    /** The action sheet of the processing results; the layout names the result's save table. */
+    select(_table: string): void {
+      const e = singleFormOf(model());
       const buttons = optionsOf(e.refValue).map((o) => ({
         text: String(o.name ?? ''),
         handler: () => {
-          state.resultLabel = String(o.name ?? '');
+          setResultLabel(state, String(o.name ?? ''));
           e.realValue = o.id;
         },
       }));

@@ -52,10 +52,7 @@ async function work(f: ReturnType<typeof loaded>) {
 
 /** A second page over the same device store: the reload. */
 function reload(drafts: ReturnType<typeof memoryStore>, record = step()) {
-  const f = loaded(record, { drafts });
-  f.ctrl.onCompositionBuilt();
-  f.ctrl.onSingleFormBuilt();
-  return f;
+  return loaded(record, { drafts });
 }
 
 describe('unsent work kept on the device', () => {

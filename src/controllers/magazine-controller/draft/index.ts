@@ -43,8 +43,7 @@ export function draftActions(ctx: MagazineContext) {
     if (!key) return;
     const saved = deps.draftStore.read(key);
     if (saved) {
-      const { restored, held } = applyDraft(state, saved.values, deps.photo.restorable);
-      state.draftHeld = held;
+      const restored = applyDraft(state, saved.values, deps.photo.restorable);
       if (restored) deps.bridge.send('showHUD', { msg: DRAFT_RESTORED });
     }
     stop.push(

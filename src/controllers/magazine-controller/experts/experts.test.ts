@@ -25,20 +25,25 @@ function selection(opts: { host?: ReturnType<typeof fakeHost>; paperID?: unknown
   return f;
 }
 
-/** A loaded screen under process monitoring, set up as the model build leaves it. */
+/** A loaded screen under process monitoring, as the model build leaves it. */
 function monitoring(experts: Entry[], opts: { canAdd?: boolean; host?: ReturnType<typeof fakeHost> } = {}) {
   const record = baseRecord(
-    { processMonitoringType: '1', monitorExpert: experts, processMonitoringExpertRole: 'ROLE-M', curInstanceID: 'I7' },
+    {
+      processMonitoringType: '1',
+      monitorExpertAdd: opts.canAdd ? '1' : '0',
+      monitorExpert: experts,
+      processMonitoringExpertRole: 'ROLE-M',
+      curInstanceID: 'I7',
+    },
     { authorList: authors, paperID: 'P1' },
   );
   const f = loaded(record, { host: opts.host });
-  Object.assign(f.state.pageViewModel.SelectedManRec, {
+  expect(f.state.pageViewModel.SelectedManRec).toMatchObject({
     show: true,
     displayname: '流程监控',
     processMonitoringType: true,
     canAddExpert: opts.canAdd ?? false,
   });
-  f.ctrl.onExpertSectionBuilt();
   return f;
 }
 
@@ -60,9 +65,7 @@ describe('expert section modes', () => {
 
   it('installs the monitoring rows when the section is built under monitoring, and nothing in selection mode', () => {
     expect(monitoring([invitable('1')]).state.html).toBe(MONITORING_LAYOUT);
-    const f = selection();
-    f.ctrl.onExpertSectionBuilt();
-    expect(f.state.html).toBe('');
+    expect(selection().state.html).toBe('');
   });
 });
 

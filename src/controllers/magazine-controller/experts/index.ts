@@ -1,13 +1,13 @@
 // Reviewing experts: choice through the host's picker, and process monitoring.
 import { isRecord, listOf, parseJson } from '../../../bridge';
 import type { MagazineContext } from '../context';
-import { installMonitoringLayout, removeChosenExpert } from '../state/experts';
+import { selectedManOf } from '../sections/selected-man';
+import { chooseExperts, chosenExperts, installMonitoringLayout, removeChosenExpert } from '../state/experts';
 import { hostRecordEdited, readsEditedRecords, type HostEditState } from '../state/host-edits';
 import { articleOf, type LoadState } from '../state/load';
-import { MONITORING_LAYOUT, SELECTION_LAYOUT } from './layouts';
 import { actionType, applyToEntry, expertControls, positionOf, type ExpertEntry } from './operate';
 
-export { MONITORING_LAYOUT, SELECTION_LAYOUT } from './layouts';
+export { MONITORING_LAYOUT, SELECTION_LAYOUT } from '../state/experts';
 export { nextUrgeNum } from './operate';
 
 export const NO_PLUGIN = '插件未能被正确引用';
@@ -35,7 +35,7 @@ function expertReply(text: string): ExpertEntry[] | null {
 
 export function expertActions(ctx: MagazineContext) {
   const { state, deps } = ctx;
-  const section = () => state.pageViewModel.SelectedManRec;
+  const section = () => selectedManOf(state.pageViewModel);
 
   const addauthor = (): void => {
     const e = section();
@@ -48,7 +48,7 @@ export function expertActions(ctx: MagazineContext) {
           if (!list) return;
           state.record.monitorExpert = list;
           hostRecordEdited(state);
-          state.html = MONITORING_LAYOUT;
+          installMonitoringLayout(state);
         },
         monitoringList(state),
         state.record.processMonitoringExpertRole,
@@ -63,10 +63,9 @@ export function expertActions(ctx: MagazineContext) {
       (text) => {
         const list = expertReply(text);
         if (!list) return;
-        state.expertList = list;
-        state.html = SELECTION_LAYOUT;
+        chooseExperts(state, list);
       },
-      state.expertList,
+      chosenExperts(state),
       e.realValue,
       0,
       asJson(a.authorList),
@@ -77,7 +76,7 @@ export function expertActions(ctx: MagazineContext) {
   const onExpert = (p: number, t: unknown): void => {
     const type = actionType(t);
     if (!section().processMonitoringType) {
-      if (type === '0' && p >= 0 && p < state.expertList.length) removeChosenExpert(state, p);
+      if (type === '0' && p >= 0 && p < chosenExperts(state).length) removeChosenExpert(state, p);
       return;
     }
     if (!deps.bridge.has('expertOperate')) {
@@ -120,12 +119,6 @@ export function expertActions(ctx: MagazineContext) {
     /** "选择专家" is offered while experts may be added, and always outside monitoring. */
     canChooseExperts: (): boolean => section().canAddExpert || !section().processMonitoringType,
     /** The expert region is present while either list has an entry. */
-    hasExperts: (): boolean => monitoringRows(state).length > 0 || state.expertList.length > 0,
-    /** The section has been built: its rows must be in place, also for experts kept from a draft. */
-    onExpertSectionBuilt(): void {
-      if (state.html) return;
-      if (section().processMonitoringType) installMonitoringLayout(state);
-      else if (state.expertList.length) state.html = SELECTION_LAYOUT;
-    },
+    hasExperts: (): boolean => monitoringRows(state).length > 0 || chosenExperts(state).length > 0,
   };
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { baseRecord, loaded } from '../../../test/magazine';
 import { MONITORING_LAYOUT } from '../experts';
 import { createMagazineState } from '../state';
 import { buildModel } from './build';
-import { createPageViewModel } from './entries';
+import { createPageViewModel } from '../sections';
 
 type Item = Record<string, unknown>;
 const wi = (saveTable: string, fieldname = '', extra: Item = {}): Item => ({ saveTable, fieldname, displayname: '', ...extra });
@@ -91,17 +91,15 @@ describe('model build: process monitoring', () => {
     expect(state.html).toBe('');
   });
 
-  it('installs the monitoring layout once, before the parse', () => {
+  it('installs the monitoring layout from the record, whatever the items; not without monitoring', () => {
     const state = createMagazineState();
     state.record = baseRecord({ processMonitoringType: '1', pageView: [[wi('PaperNumRec')]] });
-    const seen: unknown[] = [];
-    const install = vi.fn((s: typeof state) => seen.push(s.commonBtnStr));
-    buildModel(state, { installMonitoringLayout: install });
-    expect(install).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual(['0']);
-    state.record = baseRecord({ processMonitoringType: '0' });
-    buildModel(state, { installMonitoringLayout: install });
-    expect(install).toHaveBeenCalledTimes(1);
+    buildModel(state);
+    expect(state.html).toBe(MONITORING_LAYOUT);
+    const other = createMagazineState();
+    other.record = baseRecord({ processMonitoringType: '0', pageView: [[wi('SelectedManRec', 'roleID')]] });
+    buildModel(other);
+    expect(other.html).toBe('');
   });
 });
 

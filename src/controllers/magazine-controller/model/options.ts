@@ -1,5 +1,5 @@
 // Identifiers and names travel as texts joined by "|" and are paired by position.
-import { recordsOf, textOf, type WorkItem } from '../../../bridge';
+import { recordsOf, sameId, textOf, type WorkItem } from '../../../bridge';
 import type { Option } from './entries';
 
 export const BAR = '|';
@@ -28,3 +28,6 @@ export function optionList(item: WorkItem, into: Option[] = []): Option[] {
 export function optionsOf(v: unknown): Option[] {
   return recordsOf(v) as Option[];
 }
+
+/** The option of a list whose `id` is the given one, compared as text. */
+export const offered = (options: unknown, id: unknown): Option | undefined => optionsOf(options).find((o) => sameId(o.id, id));

@@ -1,6 +1,15 @@
 // State of the reviewer section: the chosen experts and the expert rows in force.
-import { MONITORING_LAYOUT } from '../experts/layouts';
 import type { ExpertEntry } from '../experts/operate';
+
+// The expert region's two row layouts, by the key that the screen state holds in `html`. The
+// section draws each with a component of its own, built with the other templates; the rows hold
+// no host data, every host value is bound and so renders as text.
+
+/** Monitored experts: name (opens the detail), status, and one control per offered action. */
+export const MONITORING_LAYOUT = 'monitoring';
+
+/** Chosen experts: name (opens the detail) and the delete icon. */
+export const SELECTION_LAYOUT = 'selection';
 
 export interface ExpertState {
   /** The chosen experts (selection mode), records with at least `guid`. */
@@ -18,9 +27,16 @@ export function chosenExperts(state: ExpertState): ExpertEntry[] {
   return state.expertList;
 }
 
-/** Puts experts kept on the device back in place of the chosen ones. */
+/** Puts experts kept on the device back in place of the chosen ones, with their rows. */
 export function restoreChosenExperts(state: ExpertState, experts: ExpertEntry[]): void {
   state.expertList = experts.slice();
+  if (!state.html) state.html = SELECTION_LAYOUT;
+}
+
+/** The picker's answer replaces the chosen experts; their rows are drawn. */
+export function chooseExperts(state: ExpertState, experts: ExpertEntry[]): void {
+  state.expertList = experts;
+  state.html = SELECTION_LAYOUT;
 }
 
 /** Removes the chosen expert at a position; the list is replaced, so that it redraws. */

@@ -1,12 +1,12 @@
 // The screen state of the manuscript screen: the intersection of the state each concern owns.
 import { shallowReactive } from 'vue';
-import type { PageViewModel } from '../model/entries';
+import { createPageViewModel, type PageViewModel } from '../sections';
 import { choiceState, type ChoiceState } from './choices';
-import { draftState, type DraftState } from './draft';
 import { expertState, type ExpertState } from './experts';
 import { feeState, type FeeState } from './fees';
 import { hostEditState, type HostEditState } from './host-edits';
 import { loadState, type LoadState } from './load';
+import type { ModelState } from './model';
 import { netStartState, type NetStartState } from './netstart';
 import { reviewState, type ReviewState } from './review';
 import { screenState, type ScreenState } from './screen';
@@ -20,7 +20,7 @@ export type MagazineState = LoadState &
   FeeState &
   ChoiceState &
   NetStartState &
-  DraftState &
+  ModelState &
   HostEditState;
 
 /** Each model entry is a container of the screen's own; the values in it may be host data. */
@@ -44,7 +44,7 @@ export function createMagazineState(): MagazineState {
     ...feeState(),
     ...choiceState(),
     ...netStartState(),
-    ...draftState(),
+    pageViewModel: createPageViewModel(),
     ...hostEditState(),
   };
   state.self = shallowReactive(state.self);

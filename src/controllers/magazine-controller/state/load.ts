@@ -1,7 +1,6 @@
 // State of the manuscript load: the record, the display flags, the role marks, and the
-// model with the footer state and the business-info marker that its build sets.
+// footer state and the business-info marker that the model build sets.
 import { isRecord, recordOf, sameCode, type Rec } from '../../../bridge';
-import { createPageViewModel, type PageViewModel } from '../model/entries';
 
 export type ManuscriptRecord = Record<string, unknown>;
 
@@ -15,7 +14,6 @@ export interface LoadState {
   /** Footer state: "1" submit, "0" close; absent until the model build. */
   commonBtnStr: string | undefined;
   BusinessInfoView: string;
-  pageViewModel: PageViewModel;
 }
 
 export function loadState(): LoadState {
@@ -26,7 +24,6 @@ export function loadState(): LoadState {
     self: { roleMark: '0' },
     commonBtnStr: undefined,
     BusinessInfoView: '',
-    pageViewModel: createPageViewModel(),
   };
 }
 

@@ -1,6 +1,7 @@
 // The argument record of magazineCommit.
 import type { MagazineCommitRecord, WorkItemGroup } from '../../../bridge';
 import type { MagazineState } from '../state';
+import { singleFormOf } from '../sections/single-form';
 import { businessInfoMarker } from '../state/load';
 import { pickedImages } from '../state/review';
 
@@ -12,7 +13,7 @@ export function commitRecord(state: MagazineState): MagazineCommitRecord {
     pageview: record.pageView as WorkItemGroup[],
     curPhase: record.curInstanceID,
     filePath: typeof first?.path === 'string' ? first.path : '',
-    targetS: state.pageViewModel.SingleFormRec.realValue ?? '',
+    targetS: singleFormOf(state.pageViewModel).realValue ?? '',
     BusinessInfoView: businessInfoMarker(state),
   };
   if (Object.prototype.hasOwnProperty.call(record, 'previewEmail') && record.previewEmail !== undefined) {
