@@ -95,7 +95,27 @@ export default tseslint.config(
     // The bridge depends on nothing else of the app but its types.
     files: ['src/bridge/**'],
     ignores: ['**/*.test.ts'],
-    rules: { 'house/bridge-takes-types': 'error' },
+    rules: {
+      'house/types-from-outside': [
+        'error',
+        { inside: 'src/bridge', because: 'the bridge depends on nothing of the app but its types' },
+      ],
+    },
+  },
+  {
+    // A concern's state is a leaf: other leaves, the bridge's readers and the popup record only.
+    files: ['src/controllers/magazine-controller/state/**'],
+    ignores: ['**/*.test.ts', '**/index.ts'],
+    rules: {
+      'house/types-from-outside': [
+        'error',
+        {
+          inside: 'src/controllers/magazine-controller/state',
+          values: ['src/bridge', 'src/behaviours/popup-state.ts'],
+          because: 'a state leaf takes values only from other leaves',
+        },
+      ],
+    },
   },
   {
     // Templates reach a controller through its entry.

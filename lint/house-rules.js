@@ -158,24 +158,44 @@ function typeOnly(node) {
 const typesFromOutside = {
   meta: {
     type: 'problem',
-    docs: { description: 'The bridge imports nothing but types from outside src/bridge/.' },
-    schema: [],
-    messages: { value: 'The bridge takes only types from {{target}}: the app depends on the bridge, not it on the app.' },
+    docs: {
+      description:
+        'Files inside a folder take nothing but types from outside it, except from the folders, files or packages named.',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          inside: { type: 'string' },
+          values: { type: 'array', items: { type: 'string' } },
+          because: { type: 'string' },
+        },
+        required: ['inside'],
+        additionalProperties: false,
+      },
+    ],
+    messages: { value: '{{target}} gives only types here: {{because}}.' },
   },
   create(context) {
+    const { inside, values = [], because = 'its folder depends on nothing else but types' } = context.options[0];
     const root = rootOf(context);
-    const bridge = resolve(root, 'src/bridge');
+    const folder = resolve(root, inside);
     const file = context.physicalFilename;
-    if (!within(file, bridge)) return {};
+    if (!within(file, folder)) return {};
     const check = (node) => {
       const s = node.source;
       if (!s || s.type !== 'Literal' || typeof s.value !== 'string') return;
       const specifier = s.value;
       const relativeSpecifier = specifier.startsWith('./') || specifier.startsWith('../');
       const target = relativeSpecifier ? (resolveImport(file, specifier) ?? resolve(dirname(file), specifier)) : specifier;
-      if (relativeSpecifier && within(target, bridge)) return;
-      if (!typeOnly(node))
-        context.report({ node: s, messageId: 'value', data: { target: relativeSpecifier ? relative(root, target) : target } });
+      if (relativeSpecifier && within(target, folder)) return;
+      const allowed = relativeSpecifier ? values.some((v) => within(target, resolve(root, v))) : values.includes(specifier);
+      if (allowed || typeOnly(node)) return;
+      context.report({
+        node: s,
+        messageId: 'value',
+        data: { target: relativeSpecifier ? relative(root, target) : target, because },
+      });
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
   },
@@ -241,7 +261,7 @@ export default {
     'no-import-cycle': noImportCycle,
     'no-import-from': noImportFrom,
     'bridge-through-index': bridgeThroughIndex,
-    'bridge-takes-types': typesFromOutside,
+    'types-from-outside': typesFromOutside,
     'templates-through-entry': templatesThroughEntry,
   },
 };

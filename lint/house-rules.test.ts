@@ -59,12 +59,28 @@ describe('house rules', () => {
     ['src/services/probe.test.ts', "export { fakeHost } from '../test/fake-bridge';", []],
     ['dev-host/probe.ts', "export { recordOf } from '../src/bridge';", []],
     // the bridge takes nothing but types from the rest of the app
-    ['src/bridge/probe.ts', "export { realTimers } from '../services/timers';", ['house/bridge-takes-types']],
-    ['src/bridge/probe.ts', "export const m = () => import('../services/timers');", ['house/bridge-takes-types']],
-    ['src/bridge/probe.ts', "export { ref } from 'vue';", ['house/bridge-takes-types']],
+    ['src/bridge/probe.ts', "export { realTimers } from '../services/timers';", ['house/types-from-outside']],
+    ['src/bridge/probe.ts', "export const m = () => import('../services/timers');", ['house/types-from-outside']],
+    ['src/bridge/probe.ts', "export { ref } from 'vue';", ['house/types-from-outside']],
     ['src/bridge/probe.ts', "import type { Timers } from '../services/timers';\nexport type T = Timers;", []],
     ['src/bridge/probe.ts', "import { type Timers } from '../services/timers';\nexport type T = Timers;", []],
     ['src/bridge/ops/probe.ts', "export { textOf } from '../host-data';", []],
+    // a state leaf takes values only from other leaves and the bridge's readers
+    [
+      'src/controllers/magazine-controller/state/probe.ts',
+      "export { MONITORING_LAYOUT } from '../experts';",
+      ['house/types-from-outside'],
+    ],
+    [
+      'src/controllers/magazine-controller/state/probe.ts',
+      "import { createPageViewModel } from '../sections';\nexport const m = createPageViewModel;",
+      ['house/types-from-outside'],
+    ],
+    [
+      'src/controllers/magazine-controller/state/probe.ts',
+      "import type { PageViewModel } from '../sections';\nimport { textOf } from '../../../bridge';\nimport { CHOOSE } from './choices';\nexport type M = PageViewModel;\nexport const t = [textOf, CHOOSE];",
+      [],
+    ],
     // templates reach a controller through its entry
     [
       'src/templates/probe.ts',
