@@ -4,7 +4,7 @@ import { createRouter } from '@ionic/vue-router';
 import { IonRouterOutlet as OutletElement } from '@ionic/core/components/ion-router-outlet.js';
 import App from './App.vue';
 import { routes } from './routes';
-import { appDeps } from './composition';
+import { APP_DEPS, createAppDeps } from './composition';
 import { appHashHistory } from './services/host-history';
 import { createNav, installNav } from './services/nav';
 import { resolveOnce } from './services/resolve-once';
@@ -17,6 +17,7 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './theme/app.css';
 
+const appDeps = createAppDeps();
 const history = appHashHistory();
 const router = createRouter({ history, routes });
 resolveOnce(router);
@@ -29,6 +30,7 @@ const app = createApp(App).use(IonicVue, {
   swipeBackEnabled: false,
 });
 app.use(router);
+app.provide(APP_DEPS, appDeps);
 
 void router.isReady().then(() => {
   app.mount('#app');

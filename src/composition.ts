@@ -1,13 +1,18 @@
-// The composition root: the app's real dependencies, made once. Every route screen hands
-// them to its controller (templates/use-screen-ctrl.ts); tests hand controllers fakes.
+// The composition root: the app's real dependencies, made once at start-up and provided to
+// every screen (app.ts); a route screen hands them to its controller (templates/use-screen-ctrl.ts).
+// Tests hand controllers fakes.
+import type { InjectionKey } from 'vue';
 import { bridge, type Bridge } from './bridge';
-import { browserStore, pageHidden } from './controllers/magazine-controller/deps';
+import { seededMessages } from './chat/store';
 import { createDraftStore, type DraftStore } from './controllers/magazine-controller/draft/store';
 import { load, type LoadingOverlay } from './services/load';
 import { nav, type Nav } from './services/nav';
 import { photo, type Photo } from './services/photo';
 import { realTimers, type Timers } from './services/timers';
 import { ui, type Ui } from './services/ui';
+import { localStorageService } from './services/local-storage';
+import { messageService, type MessageService } from './services/message';
+import { browserStore, pageHidden } from './services/page';
 
 export interface AppDeps {
   bridge: Bridge;
@@ -20,15 +25,24 @@ export interface AppDeps {
   draftStore: DraftStore;
   /** Runs `fn` whenever the page is hidden; returns the detach. */
   pageHidden(fn: () => void): () => void;
+  /** The chat shell's message store, seeded with the sample conversations on first use. */
+  chatMessages(): MessageService;
 }
 
-export const appDeps: AppDeps = {
-  bridge,
-  nav,
-  load,
-  ui,
-  photo,
-  timers: realTimers,
-  draftStore: createDraftStore(browserStore, () => Date.now()),
-  pageHidden,
-};
+/** Where the screens find the app's dependencies. */
+export const APP_DEPS: InjectionKey<AppDeps> = Symbol('app dependencies');
+
+/** The app's dependencies; made once, by the start-up. */
+export function createAppDeps(): AppDeps {
+  return {
+    bridge,
+    nav,
+    load,
+    ui,
+    photo,
+    timers: realTimers,
+    draftStore: createDraftStore(browserStore, () => Date.now()),
+    pageHidden,
+    chatMessages: seededMessages(localStorageService, messageService),
+  };
+}

@@ -60,12 +60,14 @@ export const routes: RouteRecordRaw[] = [
       {
         path: 'find',
         name: 'tab.find',
-        component: () => import('./templates/tab-find.vue'),
+        component: () => import('./templates/tab-placeholder.vue'),
+        props: { tab: 'find' },
       },
       {
         path: 'setting',
         name: 'tab.setting',
-        component: () => import('./templates/tab-setting.vue'),
+        component: () => import('./templates/tab-placeholder.vue'),
+        props: { tab: 'setting' },
       },
     ],
   },

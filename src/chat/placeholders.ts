@@ -1,3 +1,6 @@
 // The discovery and settings tabs show a heading only.
-export const findCtrl = { heading: '发现页面' } as const;
-export const settingCtrl = { heading: '设置页面' } as const;
+const HEADINGS = { find: '发现页面', setting: '设置页面' } as const;
+
+export type PlaceholderTab = keyof typeof HEADINGS;
+
+export const placeholderHeading = (tab: PlaceholderTab): string => HEADINGS[tab];

@@ -1,7 +1,7 @@
 // The chat shell's message store, seeded from the sample conversations the first time it is used.
 import seed from '../data/json/messages.json';
-import { localStorageService, type LocalStorageService } from '../services/local-storage';
-import { ID_LIST_KEY, messageService, type ConversationRecord, type MessageService } from '../services/message';
+import type { LocalStorageService } from '../services/local-storage';
+import { ID_LIST_KEY, type ConversationRecord, type MessageService } from '../services/message';
 
 export const sampleConversations = (seed as { messages: ConversationRecord[] }).messages;
 
@@ -10,12 +10,18 @@ export function seedIfEmpty(storage: LocalStorageService, messages: MessageServi
   if (storage.get(ID_LIST_KEY) === undefined) messages.init(records);
 }
 
-let seeded = false;
-
-export function chatMessages(): MessageService {
-  if (!seeded) {
-    seeded = true;
-    seedIfEmpty(localStorageService, messageService, sampleConversations);
-  }
-  return messageService;
+/** The message store, seeded from the sample conversations the first time it is asked for. */
+export function seededMessages(
+  storage: LocalStorageService,
+  messages: MessageService,
+  records: ConversationRecord[] = sampleConversations,
+): () => MessageService {
+  let seeded = false;
+  return () => {
+    if (!seeded) {
+      seeded = true;
+      seedIfEmpty(storage, messages, records);
+    }
+    return messages;
+  };
 }

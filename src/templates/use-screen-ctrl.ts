@@ -1,8 +1,9 @@
-// How a route screen gets its controller: made with the app's dependencies and the route's
-// parameters read as texts, and disposed when the screen goes away.
-import { onUnmounted } from 'vue';
+// How a route screen gets its controller: made with the app's provided dependencies and the
+// route's parameters read as texts, inside an effect scope of its own; when the screen goes
+// away the controller is disposed and its watchers stop.
+import { effectScope, inject, onUnmounted } from 'vue';
 import { useRoute } from 'vue-router';
-import { appDeps, type AppDeps } from '../composition';
+import { APP_DEPS, type AppDeps } from '../composition';
 
 export interface RouteTexts {
   /** A parameter of the route's address; "" when absent. */
@@ -20,8 +21,15 @@ export function useRouteTexts(): RouteTexts {
 }
 
 export function useScreenCtrl<C extends object>(create: (deps: AppDeps, route: RouteTexts) => C): C {
-  const ctrl = create(appDeps, useRouteTexts());
+  const deps = inject(APP_DEPS);
+  if (!deps) throw new Error('useScreenCtrl: the app provides no dependencies');
+  const route = useRouteTexts();
+  const scope = effectScope();
+  const ctrl = scope.run(() => create(deps, route))!;
   const dispose = (ctrl as { dispose?: unknown }).dispose;
-  if (typeof dispose === 'function') onUnmounted(() => dispose.call(ctrl));
+  onUnmounted(() => {
+    if (typeof dispose === 'function') dispose.call(ctrl);
+    scope.stop();
+  });
   return ctrl;
 }

@@ -3,6 +3,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { routeLocationKey } from 'vue-router';
+import { APP_DEPS, createAppDeps } from '../../composition';
 import MessageDetail from '../../templates/message-detail.vue';
 import TabMessage from '../../templates/tab-message.vue';
 
@@ -28,7 +29,7 @@ async function draw(screen: Component, params: Record<string, string>): Promise<
     attachTo: document.body,
     global: {
       stubs: { teleport: true, ...STUBS },
-      provide: { [routeLocationKey as symbol]: { params }, navManager: {} },
+      provide: { [routeLocationKey as symbol]: { params }, [APP_DEPS as symbol]: createAppDeps(), navManager: {} },
       config: {
         errorHandler: (e) => void errors.push(e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e)),
         warnHandler: () => {},

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
-import { baseRecord, loaded, magazineFixture } from '../../../test/magazine';
+import { effectScope, nextTick } from 'vue';
+import { baseRecord, loaded, magazineFixture, okReply } from '../../../test/magazine';
 import { memoryStore } from './memory-store';
 import { DRAFT_DELAY_MS, DRAFT_RESTORED } from '.';
 import { DRAFT_MAX_AGE_MS } from './store';
@@ -265,5 +265,35 @@ describe('unsent work kept on the device', () => {
     await nextTick();
     expect(() => f.hidePage()).not.toThrow();
     expect(f.ctrl.displayState()).toBe('shown');
+  });
+
+  it('the draft watch belongs to the scope the screen was made in, also when a reply starts it', async () => {
+    const kept = memoryStore();
+    const scope = effectScope();
+    const live = scope.run(() => loaded(step(), { drafts: kept }))!;
+    live.state.pageViewModel.PeerRemarkRec.realValue = '写了一半';
+    await nextTick();
+    live.timers.advance(DRAFT_DELAY_MS);
+    expect(kept.data.size).toBe(1);
+    kept.data.clear();
+    scope.stop();
+    live.state.pageViewModel.PeerRemarkRec.realValue = '又写了一些';
+    await nextTick();
+    live.timers.advance(DRAFT_DELAY_MS);
+    expect(kept.data.size).toBe(0);
+
+    // A reply that comes after the screen's scope stopped starts no watch.
+    const late = memoryStore();
+    const lateScope = effectScope();
+    const f = lateScope.run(() => magazineFixture({ drafts: late }))!;
+    f.ctrl.loadData();
+    f.timers.advance(500);
+    lateScope.stop();
+    f.host.last('loadData').success!(okReply(step()));
+    f.state.pageViewModel.PeerRemarkRec.realValue = '迟到';
+    await nextTick();
+    f.timers.advance(DRAFT_DELAY_MS);
+    f.hidePage();
+    expect(late.data.size).toBe(0);
   });
 });

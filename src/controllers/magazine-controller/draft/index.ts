@@ -1,7 +1,7 @@
 // Keeps the step's unsent work on the device, so that a web view the phone destroyed in the
 // background comes back with it. Written shortly after the user stops typing and at once
 // when the page is hidden; removed once the host has the submission.
-import { watch } from 'vue';
+import { getCurrentScope, watch } from 'vue';
 import type { MagazineContext } from '../context';
 import { articleOf } from '../state/load';
 import { applyDraft, takeDraft } from './values';
@@ -15,6 +15,7 @@ export function draftActions(ctx: MagazineContext) {
   let key: string | null = null;
   let timer: unknown = null;
   let stop: Array<() => void> = [];
+  const scope = getCurrentScope();
 
   const cancelTimer = () => {
     if (timer !== null) deps.timers.clearTimeout(timer);
@@ -46,16 +47,19 @@ export function draftActions(ctx: MagazineContext) {
       const restored = applyDraft(state, saved.values, deps.photo.restorable);
       if (restored) deps.bridge.send('showHUD', { msg: DRAFT_RESTORED });
     }
-    stop.push(
+    const keep = () =>
       watch(
         () => JSON.stringify(takeDraft(state, deps.photo.restorable)),
         () => {
           cancelTimer();
           timer = deps.timers.setTimeout(flush, DRAFT_DELAY_MS);
         },
-      ),
-      deps.pageHidden(flush),
-    );
+      );
+    // The watch belongs to the screen's scope even though a reply starts it: it stops with the
+    // screen, and a reply that comes after the screen went starts none.
+    const watching = scope ? scope.run(keep) : keep();
+    if (!watching) return;
+    stop.push(watching, deps.pageHidden(flush));
   });
 
   ctx.hooks.committed.push(() => {
