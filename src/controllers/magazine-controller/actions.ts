@@ -3,7 +3,7 @@ import { isRecord, parseRecord, recordOf, stringOf, type Rec } from '../../bridg
 import { resetPopupState } from '../../behaviours/popup-state';
 import type { MagazineContext } from './context';
 import * as view from './screen-view';
-import type { FileCategory } from './screen-view';
+import type { FavoriteView, FileCategory, FileTile, FooterSlots, SummaryLine } from './screen-view';
 import { articleOf, ownRoleMark } from './state/load';
 import { hostRecordEdited } from './state/host-edits';
 
@@ -12,7 +12,34 @@ export const NO_FILES = '该类文件不存在';
 
 const noop = () => {};
 
-export function screenActions(ctx: MagazineContext) {
+export interface ScreenActions {
+  back(): void;
+  /** Every entry into the screen, the first and each return. */
+  enter(): void;
+  /** The on-screen keyboard was shown or hidden. */
+  keyboardMoved(): void;
+  onMessageShow(): void;
+  onFileShow(): void;
+  toAuthorDetail(): void;
+  onContactWayClick(mean: string, info: unknown): void;
+  openLink(): void;
+  goFileList(category: FileCategory): void;
+  onCollect(add: 0 | 1): void;
+  openModal(): void;
+  barcodeScanner(type: number): void;
+  authorNames(): string;
+  contactsShown(): boolean;
+  callInfo(): Rec;
+  mailInfo(): Rec;
+  summaryLines(): SummaryLine[];
+  ratioShown(): boolean;
+  feesShown(): boolean;
+  fileTiles(): FileTile[];
+  footerSlots(): FooterSlots;
+  favoriteView(): FavoriteView;
+}
+
+export function screenActions(ctx: MagazineContext): ScreenActions {
   const { state, deps } = ctx;
   const article = () => articleOf(state);
   let starTimer: unknown = null;

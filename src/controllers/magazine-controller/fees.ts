@@ -16,7 +16,14 @@ export interface FeeLine {
 /** Whether the list holds a fee of the kind: a label outlives its fee, the line does not. */
 const holds = (list: unknown[], kind: FeeKind): boolean => list.some((fee) => feeKindOf(fee) === kind);
 
-export function feeActions(ctx: MagazineContext) {
+export interface FeeActions {
+  feeHeaderText(): string;
+  feeLines(): FeeLine[];
+  onFeeLookAndRegister(): void;
+  gotoOperateFee(kind: FeeKind): void;
+}
+
+export function feeActions(ctx: MagazineContext): FeeActions {
   const { state, deps } = ctx;
   const costList = (): unknown[] => {
     readsEditedRecords(state);

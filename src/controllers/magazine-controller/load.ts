@@ -15,7 +15,15 @@ function acceptable(body: unknown): body is Record<string, unknown> {
   return isRecord(body) && isRecord(body.article) && isRecord(body.article.contributeStep);
 }
 
-export function loadActions(ctx: MagazineContext) {
+export interface LoadActions {
+  /** Starts a load: on creation, and by a tap on the error view. */
+  loadData(): void;
+  displayState(): DisplayState;
+  /** The screen goes away: stop waiting for the bridge. */
+  disposeLoad(): void;
+}
+
+export function loadActions(ctx: MagazineContext): LoadActions {
   const { state, deps } = ctx;
 
   const accept = (body: Record<string, unknown>) => {
@@ -62,8 +70,7 @@ export function loadActions(ctx: MagazineContext) {
       if (state.viewShowState) return 'shown';
       return state.net_error_statue ? 'failed' : 'refused';
     },
-    /** The screen goes away: stop waiting for the bridge. */
-    dispose(): void {
+    disposeLoad(): void {
       loader.dispose();
     },
   };

@@ -44,7 +44,17 @@ export function doneTile(fileName: string): DoneTile | null {
 
 const noop = () => {};
 
-export function netStartActions(ctx: MagazineContext) {
+export interface NetStartActions {
+  netStartUploaded(): boolean;
+  netStartStage(): StageView | null;
+  netStartDoneTile(): DoneTile | null;
+  uploadNetStartFileRec(): void;
+  readFile(): void;
+  deleteFile(): void;
+  netStartFile(): void;
+}
+
+export function netStartActions(ctx: MagazineContext): NetStartActions {
   const { state, deps } = ctx;
   const entry = () => uploadNetStartFileOf(state.pageViewModel);
 

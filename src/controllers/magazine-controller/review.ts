@@ -19,7 +19,26 @@ export interface AttachmentLine {
 
 const noop = () => {};
 
-export function reviewActions(ctx: MagazineContext) {
+export interface ReviewActions {
+  magazineForm(word?: boolean): void;
+  remarkText(): string;
+  setRemark(value: string): void;
+  roleSuggestText(): string;
+  setRoleSuggest(value: string): void;
+  adviceLinkShown(): boolean;
+  adviceRows(): string[];
+  popupAdvice(): void;
+  onChooseAdvice(index: number): void;
+  imgSelectBox(): void;
+  pictureSrc(): string;
+  openImageModal(): void;
+  closeImageModal(): void;
+  deleteImage(): void;
+  paperUpload(): void;
+  attachmentLines(): AttachmentLine[];
+}
+
+export function reviewActions(ctx: MagazineContext): ReviewActions {
   const { state, deps } = ctx;
   const model = state.pageViewModel;
   const opinions = (): string[] => listOf(state.record.commonOpinion).map(stringOf);

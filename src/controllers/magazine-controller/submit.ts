@@ -9,7 +9,12 @@ export const SUBMIT_OK = '您已成功提交，请确认！';
 export const TITLE_OK = '提交成功';
 export const TITLE_FAILED = '提交失败';
 
-export function submitActions(ctx: MagazineContext) {
+export interface SubmitActions {
+  /** The footer button: the submission walk and commit, or close. */
+  popupMessageOpthins(): void;
+}
+
+export function submitActions(ctx: MagazineContext): SubmitActions {
   const { state, deps } = ctx;
   /** A commit is on its way: further taps are ignored until one of its handlers runs. */
   let committing = false;

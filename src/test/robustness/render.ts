@@ -43,12 +43,12 @@ export function drawScreen(ctrl: MagazineCtrl): Drawn {
     setup: () => () =>
       ctrl.state.viewShowState
         ? h('div', { class: 'screen' }, [
-            h(SummaryBlock, { ctrl }),
-            h(AuthorRow, { ctrl }),
-            ctrl.feesShown() ? h(FeeRow, { ctrl }) : null,
-            h(FilesRow, { ctrl }),
-            h(WorkItems, { ctrl }),
-            h(ScreenFooter, { ctrl }),
+            h(SummaryBlock, { ctrl: ctrl.parts.screen }),
+            h(AuthorRow, { ctrl: ctrl.parts.screen }),
+            ctrl.feesShown() ? h(FeeRow, { ctrl: ctrl.parts.fees }) : null,
+            h(FilesRow, { ctrl: ctrl.parts.screen }),
+            h(WorkItems, { parts: ctrl.parts }),
+            h(ScreenFooter, { ctrl: ctrl.parts.screen }),
           ])
         : h('div', { class: 'screen-empty' }),
   });

@@ -10,7 +10,12 @@ import { draftKey } from './store';
 export const DRAFT_RESTORED = '已恢复上次未提交的内容';
 export const DRAFT_DELAY_MS = 800;
 
-export function draftActions(ctx: MagazineContext) {
+export interface DraftActions {
+  /** The screen goes away: what is pending is written. */
+  disposeDraft(): void;
+}
+
+export function draftActions(ctx: MagazineContext): DraftActions {
   const { state, deps } = ctx;
   let key: string | null = null;
   let timer: unknown = null;

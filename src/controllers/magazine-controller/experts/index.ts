@@ -1,11 +1,11 @@
 // Reviewing experts: choice through the host's picker, and process monitoring.
-import { isRecord, listOf, parseJson } from '../../../bridge';
+import { isRecord, listOf, parseJson, type Rec } from '../../../bridge';
 import type { MagazineContext } from '../context';
 import { selectedManOf } from '../sections/selected-man';
 import { chooseExperts, chosenExperts, installMonitoringLayout, removeChosenExpert } from '../state/experts';
 import { hostRecordEdited, readsEditedRecords, type HostEditState } from '../state/host-edits';
 import { articleOf, type LoadState } from '../state/load';
-import { actionType, applyToEntry, expertControls, positionOf, type ExpertEntry } from './operate';
+import { actionType, applyToEntry, expertControls, positionOf, type ExpertControl, type ExpertEntry } from './operate';
 
 export { MONITORING_LAYOUT, SELECTION_LAYOUT } from '../state/experts';
 export { nextUrgeNum } from './operate';
@@ -33,7 +33,17 @@ function expertReply(text: string): ExpertEntry[] | null {
   return (r.value as unknown[]).filter(isRecord);
 }
 
-export function expertActions(ctx: MagazineContext) {
+export interface ExpertActions {
+  addauthor(): void;
+  onExpert(p: number, t: unknown): void;
+  expertDetail(entry: unknown): void;
+  monitoringList(): Rec[];
+  expertControls(entry: unknown): ExpertControl[];
+  canChooseExperts(): boolean;
+  hasExperts(): boolean;
+}
+
+export function expertActions(ctx: MagazineContext): ExpertActions {
   const { state, deps } = ctx;
   const section = () => selectedManOf(state.pageViewModel);
 

@@ -8,7 +8,7 @@ function remarkSection(entry: Record<string, unknown>, record: Record<string, un
   const f = loaded(baseRecord({ commonOpinion: ['甲意见', '乙意见'], ...record }));
   Object.assign(f.state.pageViewModel.PeerRemarkRec, { displayname: '审稿意见', show: true, ...entry });
   const w = mount(PeerRemark, {
-    props: { ctrl: f.ctrl },
+    props: { ctrl: f.ctrl.parts.review },
     global: { stubs: { teleport: true, IonModal: true } },
   });
   return { ...f, w };

@@ -35,7 +35,7 @@ describe('expert section', () => {
         ],
       },
     ]);
-    const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+    const w = mount(SelectedMan, { props: { ctrl: f.ctrl.parts.experts } });
     await settle();
     const rows = w.findAll('.expert-row');
     expect(rows).toHaveLength(2);
@@ -68,7 +68,7 @@ describe('expert section', () => {
         ],
       },
     ]);
-    const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+    const w = mount(SelectedMan, { props: { ctrl: f.ctrl.parts.experts } });
     await settle();
     const controls = () => w.findAll('.expert-actions button').map((b) => b.element.textContent || b.attributes('aria-label'));
     expect(controls()).toEqual(['邀请', '移除']);
@@ -94,7 +94,7 @@ describe('expert section', () => {
   it('selection mode: the header opens the picker; the region comes with the first expert and goes with the last', async () => {
     const f = loaded(baseRecord());
     Object.assign(f.state.pageViewModel.SelectedManRec, { show: true, displayname: '选择审稿专家' });
-    const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+    const w = mount(SelectedMan, { props: { ctrl: f.ctrl.parts.experts } });
     expect(w.find('.choose-experts').text()).toBe('选择专家');
     expect(w.find('.expert-region').exists()).toBe(false);
     await w.find('.section-title').trigger('click');
@@ -123,7 +123,7 @@ describe('expert section', () => {
     it('draw as plain data, redraw after an action, and go back to the host unchanged', async () => {
       const experts = flagged();
       const f = monitoredScreen(experts);
-      const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+      const w = mount(SelectedMan, { props: { ctrl: f.ctrl.parts.experts } });
       await settle();
       const names = () => w.findAll('.expert-name').map((b) => b.text());
       expect(names()).toEqual([JSON.stringify(experts[0]!.expertName, null, 2), '林']);
@@ -152,7 +152,7 @@ describe('expert section', () => {
     it('in selection mode too: rows draw the records as sent, a tap sends the record, a removal redraws', async () => {
       const f = loaded(baseRecord());
       Object.assign(f.state.pageViewModel.SelectedManRec, { show: true, displayname: '选择审稿专家' });
-      const w = mount(SelectedMan, { props: { ctrl: f.ctrl } });
+      const w = mount(SelectedMan, { props: { ctrl: f.ctrl.parts.experts } });
       f.ctrl.addauthor();
       const chosen = [
         { guid: 'e1', expertName: '甲', __v_raw: 'r1', __v_skip: true },
