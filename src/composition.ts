@@ -2,16 +2,16 @@
 // every screen (app.ts); a route screen hands them to its controller (templates/use-screen-ctrl.ts).
 // Tests hand controllers fakes.
 import type { InjectionKey } from 'vue';
-import { bridge, type Bridge } from './bridge';
+import { createBridge, type Bridge } from './bridge';
 import { seededMessages } from './chat/store';
 import { createDraftStore, type DraftStore } from './controllers/magazine-controller/draft/store';
-import { load, type LoadingOverlay } from './services/load';
+import { createLoadingOverlay, type LoadingOverlay } from './services/load';
 import { nav, type Nav } from './services/nav';
 import { photo, type Photo } from './services/photo';
 import { realTimers, type Timers } from './services/timers';
 import { ui, type Ui } from './services/ui';
-import { localStorageService } from './services/local-storage';
-import { messageService, type MessageService } from './services/message';
+import { createLocalStorageService } from './services/local-storage';
+import { createMessageService, type MessageService } from './services/message';
 import { browserStore, pageHidden } from './services/page';
 
 export interface AppDeps {
@@ -34,15 +34,16 @@ export const APP_DEPS: InjectionKey<AppDeps> = Symbol('app dependencies');
 
 /** The app's dependencies; made once, by the start-up. */
 export function createAppDeps(): AppDeps {
+  const storage = createLocalStorageService();
   return {
-    bridge,
+    bridge: createBridge(),
     nav,
-    load,
+    load: createLoadingOverlay(),
     ui,
     photo,
     timers: realTimers,
     draftStore: createDraftStore(browserStore, () => Date.now()),
     pageHidden,
-    chatMessages: seededMessages(localStorageService, messageService),
+    chatMessages: seededMessages(storage, createMessageService(storage)),
   };
 }

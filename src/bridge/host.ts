@@ -147,6 +147,3 @@ export function createBridge(win: HostWindow = globalThis as unknown as HostWind
     },
   };
 }
-
-/** The app's bridge over the real window. */
-export const bridge: Bridge = createBridge();

@@ -1,4 +1,4 @@
-export { bridge, createBridge, BRIDGE_POLL_MS, NOT_SENT } from './host';
+export { createBridge, BRIDGE_POLL_MS, NOT_SENT } from './host';
 export type { Bridge, BridgeOptions, Handler, HostWindow } from './host';
 export type * from './operations';
 export { OPERATIONS } from './operations';

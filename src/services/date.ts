@@ -104,4 +104,3 @@ export function createDateService(clock: () => Date = () => new Date()): DateSer
   return service;
 }
 
-export const dateService: DateService = createDateService();

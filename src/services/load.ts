@@ -88,4 +88,3 @@ export function createLoadingOverlay(create: CreateOverlay = createIonLoading): 
   };
 }
 
-export const load: LoadingOverlay = createLoadingOverlay();

@@ -37,4 +37,3 @@ export function createLocalStorageService(store: () => KeyValueStore = () => win
 }
 
 /** Over the browser's own store, looked up when first used. */
-export const localStorageService: LocalStorageService = createLocalStorageService();

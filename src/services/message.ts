@@ -1,8 +1,8 @@
 // Conversations in the persistent store: the id list under "messageID", each record under "message_" + id.
 import { recordsOf } from '../bridge';
-import { dateService, localMillis, type DateService } from './date';
+import { createDateService, localMillis, type DateService } from './date';
 import type { ChatEntry, ConversationRecord } from './conversation';
-import { localStorageService, type LocalStorageService } from './local-storage';
+import { createLocalStorageService, type LocalStorageService } from './local-storage';
 
 export type { ChatEntry, ConversationRecord, LastMessage } from './conversation';
 
@@ -28,8 +28,8 @@ export interface MessageService {
 }
 
 export function createMessageService(
-  storage: LocalStorageService = localStorageService,
-  dates: DateService = dateService,
+  storage: LocalStorageService = createLocalStorageService(),
+  dates: DateService = createDateService(),
 ): MessageService {
   const idList = (): MessageId[] | undefined => {
     const ids = storage.get<unknown>(ID_LIST_KEY);
@@ -92,4 +92,3 @@ export function createMessageService(
   };
 }
 
-export const messageService: MessageService = createMessageService();
