@@ -103,4 +103,3 @@ export function createDateService(clock: () => Date = () => new Date()): DateSer
   };
   return service;
 }
-

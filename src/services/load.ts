@@ -87,4 +87,3 @@ export function createLoadingOverlay(create: CreateOverlay = createIonLoading): 
     },
   };
 }
-

@@ -21,7 +21,6 @@ export interface FakeHost {
   install(): void;
 }
 
-
 export function fakeHost(opts: { absent?: boolean; override?: Record<string, unknown> } = {}): FakeHost {
   const calls: FakeCall[] = [];
   const host: Record<string, unknown> = {};

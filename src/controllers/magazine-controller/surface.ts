@@ -45,7 +45,8 @@ export interface MagazineParts {
 
 /** The whole controller, which only the screen holds. */
 export interface MagazineCtrl
-  extends Drawn,
+  extends
+    Drawn,
     LoadActions,
     ScreenActions,
     SubmitActions,

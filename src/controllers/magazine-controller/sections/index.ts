@@ -62,7 +62,7 @@ export interface Registry {
 export function registry(sections: Record<string, SectionRule<Partial<Section>>>): Registry {
   const kinds = Object.entries(sections).map(([table, rule]) => ({
     table: table as SaveTable,
-    rule: rule as SectionRule<Partial<Section>>,
+    rule,
   }));
   const byTable = new Map<unknown, Kind>(kinds.map((k) => [k.table, k]));
   return {
@@ -85,8 +85,8 @@ export function createPageViewModel(kinds: readonly Kind[] = REGISTRY.kinds): Pa
 export function entryOf(
   model: PageViewModel,
   saveTable: unknown,
-  kinds: Registry = REGISTRY,
+  sections: Registry = REGISTRY,
 ): PageViewModel[SaveTable] | undefined {
-  const kind = kinds.kindOf(saveTable);
+  const kind = sections.kindOf(saveTable);
   return kind && model[kind.table];
 }
