@@ -6,17 +6,15 @@ import type { DraftPart, KeepPicture } from '../sections/rule';
 import type { MagazineState } from '../state';
 
 export type { KeepPicture };
-/** A draft's values, each kind's under its own keys. */
-export type DraftValues = DraftPart;
 
 const entries = (state: MagazineState) => state.pageViewModel as unknown as Record<string, Record<string, unknown>>;
 
 /** The values the user has entered; a field is left out while it holds its starting value. */
-export function takeDraft(state: MagazineState, keepPicture: KeepPicture, sections: Registry = REGISTRY): DraftValues {
+export function takeDraft(state: MagazineState, keepPicture: KeepPicture, sections: Registry = REGISTRY): DraftPart {
   const model = entries(state);
-  const d: DraftValues = {};
+  const d: DraftPart = {};
   for (const { table, rule } of sections.kinds) rule.take?.(model[table]!, state, keepPicture, d);
-  return JSON.parse(JSON.stringify(d)) as DraftValues;
+  return JSON.parse(JSON.stringify(d)) as DraftPart;
 }
 
 /**

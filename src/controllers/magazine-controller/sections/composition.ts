@@ -3,8 +3,8 @@ import { isRecord, isUnchosen, listOf, listOrNone, sameId } from '../../../bridg
 import type { CountedOption } from '../model/entries';
 import { required, requiredChoice, sectionRule, type Section } from './rule';
 
-export const MSG_YEAR = '请选择年！';
-export const MSG_ISSUE = '请选择期！';
+const MSG_YEAR = '请选择年！';
+const MSG_ISSUE = '请选择期！';
 /** The issue value of a section whose issue picker was never used. */
 export const ISSUE_NEVER_CHOSEN = '0';
 

@@ -3,7 +3,7 @@
 import { textOf } from '../../../bridge';
 import { sectionRule, type Section } from './rule';
 
-export const NET_START_MARKER = 'NetStartPubRec:';
+const NET_START_MARKER = 'NetStartPubRec:';
 
 export interface NetStartPubEntry extends Section {
   refValue: unknown[];

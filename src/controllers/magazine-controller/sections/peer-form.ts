@@ -2,7 +2,7 @@
 import { textOf } from '../../../bridge';
 import { required, sectionRule, type Section } from './rule';
 
-export const MSG_FORM = '请填写审稿表单！';
+const MSG_FORM = '请填写审稿表单！';
 
 export interface PeerFormEntry extends Section {
   refValue: unknown[];

@@ -5,7 +5,7 @@ import { applyMustUpload, buildFileTypeTable, fileTypesInOrder } from '../model/
 import { pickedImages, restorePickedImages } from '../state/review';
 import { putBack, sectionRule, type Section } from './rule';
 
-export const uploadMessage = (name: unknown) => `请上传${textOf(name)}`;
+const uploadMessage = (name: unknown) => `请上传${textOf(name)}`;
 
 export interface PeerRemarkEntry extends Section {
   detailContent: boolean;

@@ -4,8 +4,8 @@ import type { ExpertEntry } from '../experts/operate';
 import { chosenExperts, installMonitoringLayout, restoreChosenExperts } from '../state/experts';
 import { putBack, sectionRule, type Section } from './rule';
 
-export const MONITORING_TITLE = '流程监控';
-export const expertMessage = (min: number) => `至少选择${Number.isInteger(min) ? BigInt(min).toString() : String(min)}名专家`;
+const MONITORING_TITLE = '流程监控';
+const expertMessage = (min: number) => `至少选择${Number.isInteger(min) ? BigInt(min).toString() : String(min)}名专家`;
 
 export interface SelectedManEntry extends Section {
   refValue: unknown[];
@@ -19,7 +19,7 @@ export interface SelectedManEntry extends Section {
 export const selectedManOf = (m: { SelectedManRec: SelectedManEntry }) => m.SelectedManRec;
 
 /** Each chosen expert's `guid` followed by "|", the last chosen first. */
-export function joinedExperts(list: unknown): string {
+function joinedExperts(list: unknown): string {
   let text = '';
   for (const e of listOf(list)) text = textOf(isRecord(e) ? e.guid : undefined) + '|' + text;
   return text;

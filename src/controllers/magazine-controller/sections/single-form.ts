@@ -5,7 +5,7 @@ import { offered, optionList } from '../model/options';
 import { CHOOSE, resultLabelOf, setResultLabel } from '../state/choices';
 import { putBack, requiredChoice, sectionRule } from './rule';
 
-export const MSG_RESULT = '请选择处理结果！';
+const MSG_RESULT = '请选择处理结果！';
 
 export const singleFormOf = (m: { SingleFormRec: OptionEntry }) => m.SingleFormRec;
 
