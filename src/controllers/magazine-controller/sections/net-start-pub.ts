@@ -1,6 +1,7 @@
 // The network-first publication view (`NetStartPubRec`): its stage sets the business-info
 // marker, which the submission clears when an `agreeDeliver` item was changed.
 import { textOf } from '../../../bridge';
+import { setBusinessInfoMarker } from '../state/load';
 import { sectionRule, type Section } from './rule';
 
 const NET_START_MARKER = 'NetStartPubRec:';
@@ -15,7 +16,7 @@ export interface NetStartPubEntry extends Section {
 export const netStartPub = sectionRule<NetStartPubEntry>({
   create: () => ({ displayname: '', show: false, refValue: [], realValue: '', fileID: '', chooseFileType: '' }),
   parse(item, _e, state) {
-    if (item.fieldname === 'stage') state.BusinessInfoView = NET_START_MARKER + textOf(item.realValue);
+    if (item.fieldname === 'stage') setBusinessInfoMarker(state, NET_START_MARKER + textOf(item.realValue));
     return false;
   },
   walk(w) {

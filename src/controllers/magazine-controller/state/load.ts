@@ -52,3 +52,8 @@ export function footerSubmits(state: LoadState): boolean {
 export function businessInfoMarker(state: LoadState): string {
   return state.BusinessInfoView;
 }
+
+/** The model build sets the business-info marker. */
+export function setBusinessInfoMarker(state: LoadState, marker: string): void {
+  state.BusinessInfoView = marker;
+}
