@@ -3,15 +3,13 @@
 // Tests hand controllers fakes.
 import type { InjectionKey } from 'vue';
 import { createBridge, type Bridge } from './bridge';
-import { seededMessages } from './chat/store';
+import type { ChatSlot } from './chat/store';
 import { createDraftStore, type DraftStore } from './controllers/magazine-controller/draft/store';
 import { createLoadingOverlay, type LoadingOverlay } from './services/load';
 import { nav, type Nav } from './services/nav';
 import { photo, type Photo } from './services/photo';
 import { realTimers, type Timers } from './services/timers';
 import { ui, type Ui } from './services/ui';
-import { createLocalStorageService } from './services/local-storage';
-import { createMessageService, type MessageService } from './services/message';
 import { browserStore, pageHidden } from './services/page';
 
 export interface AppDeps {
@@ -25,8 +23,8 @@ export interface AppDeps {
   draftStore: DraftStore;
   /** Runs `fn` whenever the page is hidden; returns the detach. */
   pageHidden(fn: () => void): () => void;
-  /** The chat shell's message store, seeded with the sample conversations on first use. */
-  chatMessages(): MessageService;
+  /** Where the chat shell keeps its message store, made by the first chat screen (chat/store.ts). */
+  chat: ChatSlot;
 }
 
 /** Where the screens find the app's dependencies. */
@@ -34,7 +32,6 @@ export const APP_DEPS: InjectionKey<AppDeps> = Symbol('app dependencies');
 
 /** The app's dependencies; made once, by the start-up. */
 export function createAppDeps(): AppDeps {
-  const storage = createLocalStorageService();
   return {
     bridge: createBridge(),
     nav,
@@ -44,6 +41,6 @@ export function createAppDeps(): AppDeps {
     timers: realTimers,
     draftStore: createDraftStore(browserStore, () => Date.now()),
     pageHidden,
-    chatMessages: seededMessages(storage, createMessageService(storage)),
+    chat: {},
   };
 }

@@ -2,24 +2,11 @@
 import { displayText, parseRecord, recordsOf, type Rec } from '../../bridge';
 import type { FileReadDownloadRecord } from '../../bridge';
 import type { ScreenDeps } from '../deps';
+import { fileIcon, type FileIcon } from '../file-icon';
 
 export const FILE_LIST_TITLE = '文件预览';
 
-export type FileIcon = 'pdf.png' | 'icon_word.png' | 'picture.jpg' | 'zip.png';
-
-const ICONS: Record<string, FileIcon> = {
-  pdf: 'pdf.png',
-  doc: 'icon_word.png',
-  docx: 'icon_word.png',
-  jpg: 'picture.jpg',
-  png: 'picture.jpg',
-  rar: 'zip.png',
-};
-
-/** The icon of an extension, compared exactly: "PDF" and "zip" have none. */
-export function fileIcon(extension: unknown): FileIcon | null {
-  return typeof extension === 'string' && Object.hasOwn(ICONS, extension) ? ICONS[extension]! : null;
-}
+export { fileIcon, type FileIcon } from '../file-icon';
 
 /** Removes every exact "&nbsp;"; other spellings of the entity stay. */
 export function nbspFilter(name: unknown): string {

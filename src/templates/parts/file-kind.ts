@@ -1,5 +1,5 @@
 // The file-kind icons of the file list, for every screen that shows a file.
-import { fileIcon, type FileIcon } from '../../controllers/author-controller';
+import { fileIcon, type FileIcon } from '../../controllers/file-icon';
 import pdf from '../../img/pdf.png';
 import word from '../../img/icon_word.png';
 import picture from '../../img/picture.jpg';
