@@ -1,41 +1,34 @@
-// Opens PDFs with pdf.js. The library is a chunk of its own, fetched the first time a PDF is opened;
-// its worker is a classic script pulled into a blob worker, the one kind of worker that a page
-// opened from a file (an opaque origin) may start.
+// Opens PDFs with pdf.js. The library and its worker are chunks of their own, fetched the first
+// time a PDF is opened. The worker's code comes as text inside its chunk and starts from a blob
+// made of it: such a worker loads nothing itself, which a page opened from a file (an opaque
+// origin) could not.
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import workerUrl from './pdf-worker?worker&url';
 import type { Opening, PdfFile, PdfPage, PdfSource, Progress, Task } from './types';
 
 type Library = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
-
-let library: Promise<Library> | null = null;
+type WorkerMaker = (options?: { name?: string }) => Worker;
 
 /** A failed chunk load is not kept: the next try fetches again. */
-function pdfjs(): Promise<Library> {
-  library ??= import('pdfjs-dist/legacy/build/pdf.mjs').catch((e: unknown) => {
-    library = null;
-    throw e;
-  });
-  return library;
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
 }
 
-/** Starts a worker and waits for its first word, so that a script that fails to load is a failure here. */
-function startWorker(): Promise<Worker> {
-  const script = new URL(workerUrl, document.baseURI).href;
-  const boot = URL.createObjectURL(new Blob([`importScripts(${JSON.stringify(script)});`], { type: 'text/javascript' }));
+const pdfjs = once(() => import('pdfjs-dist/legacy/build/pdf.mjs'));
+const workerMaker = once(async (): Promise<WorkerMaker> => (await import('./pdf-worker?worker&inline')).default);
+
+/** Starts a worker and waits for its first word, so that a worker that fails to start is a failure here. */
+async function startWorker(): Promise<Worker> {
+  const make = await workerMaker();
   return new Promise<Worker>((resolve, reject) => {
-    let worker: Worker;
-    try {
-      // The development server serves the worker unbundled, as a module.
-      worker = import.meta.env.DEV ? new Worker(script, { type: 'module' }) : new Worker(boot);
-    } catch (e) {
-      URL.revokeObjectURL(boot);
-      reject(e);
-      return;
-    }
+    const worker = make();
     const settle = (ok: boolean) => {
       worker.removeEventListener('message', onMessage);
       worker.removeEventListener('error', onError);
-      URL.revokeObjectURL(boot);
       if (ok) resolve(worker);
       else {
         worker.terminate();

@@ -1,2 +1,2 @@
-// The pdf.js worker, bundled as a classic script so that a blob can pull it in with importScripts.
+// The pdf.js worker, bundled as a classic script whose text the reader's chunk carries.
 import 'pdfjs-dist/legacy/build/pdf.worker.mjs';
