@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ok, screenshot, settled, useBrowser } from './harness';
 import { record } from './fixtures/manuscript';
 import { gate, startFileServer, type Answer, type FileServer } from './fixtures/file-server';
-import { encryptedPdf, hugePagesPdf, printPdf } from './fixtures/pdf';
+import { encryptedPdf, handMadePdf, hugePagesPdf, printPdf } from './fixtures/pdf';
 
 const { open, errors, browser } = useBrowser();
 const hashOf = (route: string, param: unknown) => `#/${route}/${encodeURIComponent(JSON.stringify(param))}`;
@@ -189,12 +189,50 @@ describe('a PDF drawn by the app', () => {
       if (top >= max) break;
     }
     await page.waitForSelector('.pdf-page[data-page="60"] canvas');
-    expect(await page.locator('.page-count').innerText()).toBe('第 60 / 60 页');
+    // The counter follows the scroll at the next frame, after the drawn pages were planned.
+    await expect.poll(() => page.locator('.page-count').innerText()).toBe('第 60 / 60 页');
     const drawn = await drawnPages(page);
     expect(drawn).toContain(60);
     expect(drawn.length).toBeLessThanOrEqual(6);
     expect(await page.evaluate(() => (window as unknown as { __most: number }).__most)).toBeLessThanOrEqual(6);
     await screenshot(page, 'reader-sixty-end');
+    await scroller.evaluate((s) => (s.scrollTop = 0));
+    await expect.poll(() => page.locator('.page-count').innerText()).toBe('第 1 / 60 页');
+  });
+
+  it('names the last page at the end of the column even where the middle of the screen is on the one before', async () => {
+    // A full page and a short strip: scrolled to its end, the middle of the screen is on page 1.
+    files.set(
+      '/short-end.pdf',
+      pdf(
+        handMadePdf([
+          { width: 420, height: 595, text: 'Full page' },
+          { width: 420, height: 100, text: 'Strip' },
+        ]),
+      ),
+    );
+    const page = await reader(files.url('/short-end.pdf'));
+    await page.waitForFunction(() => document.querySelectorAll('.pdf-page canvas').length === 2);
+    const count = page.locator('.page-count');
+    const scroller = page.locator('.pdf-pages');
+    const to = (top: number | 'end') =>
+      scroller.evaluate((s, t) => {
+        s.scrollTop = t === 'end' ? s.scrollHeight : t;
+        const middle = s.scrollTop + s.clientHeight / 2;
+        const under = [...document.querySelectorAll<HTMLElement>('.pdf-page')].find((p) => p.offsetTop + p.offsetHeight > middle);
+        return { max: s.scrollHeight - s.clientHeight, under: Number(under?.dataset.page) };
+      }, top);
+    expect(await count.innerText()).toBe('第 1 / 2 页');
+    const end = await to('end');
+    expect(end.max).toBeGreaterThan(0);
+    expect(end.under).toBe(1);
+    await expect.poll(() => count.innerText()).toBe('第 2 / 2 页');
+    await to(Math.floor(end.max / 2));
+    await expect.poll(() => count.innerText()).toBe('第 1 / 2 页');
+    await to('end');
+    await expect.poll(() => count.innerText()).toBe('第 2 / 2 页');
+    await to(0);
+    await expect.poll(() => count.innerText()).toBe('第 1 / 2 页');
   });
 });
 

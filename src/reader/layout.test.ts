@@ -10,6 +10,7 @@ import {
   pagesIn,
   planDrawing,
   scrollAfterZoom,
+  counterPage,
   visiblePart,
 } from './layout';
 
@@ -40,6 +41,37 @@ describe('page layout', () => {
     expect(pagesIn(l, 1, 2000, 3000)).toEqual([]);
     expect(middlePage(l, 1, 0, 600)).toBe(2);
     expect(middlePage(l, 2, 0, 600)).toBe(1);
+  });
+
+  describe('the page the counter names', () => {
+    const sixty = layoutOf(
+      Array.from({ length: 60 }, () => A5),
+      375,
+    );
+    // A full page, then a short last one: at the end the middle of the screen is still on page 1.
+    const short = layoutOf([A5, { width: 420, height: 60 }], 375);
+    const view = 600;
+    const max = (l: ReturnType<typeof layoutOf>, zoom = 1) => l.height * zoom - view;
+
+    it.each([
+      ['60 pages, at the top', sixty, 1, 0, 0],
+      ['60 pages, at the end', sixty, 1, max(sixty), 59],
+      ['60 pages, half a pixel short of the end', sixty, 1, max(sixty) - 0.5, 59],
+      ['60 pages, zoomed, at the end', sixty, 2, max(sixty, 2), 59],
+      ['60 pages, a fraction below the top', sixty, 1, 0.6, 0],
+      ['60 pages, in between: the page under the middle', sixty, 1, 30 * 537, 30],
+      ['a short last page, at the top', short, 1, 0, 0],
+      ['a short last page, at the end', short, 1, max(short), 1],
+      ['a short last page, a few pixels above the end: the middle', short, 1, max(short) - 5, 0],
+    ])('%s', (_, layout, zoom, top, page) => {
+      expect(counterPage(layout, zoom, top, view, max(layout, zoom))).toBe(page);
+    });
+
+    it('a column that does not scroll names its first page', () => {
+      const two = layoutOf([A5_WIDE, A5_WIDE], 375);
+      expect(two.height).toBeLessThan(view);
+      expect(counterPage(two, 1, 0, view, 0)).toBe(0);
+    });
   });
 });
 

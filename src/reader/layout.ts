@@ -67,6 +67,20 @@ export function middlePage(layout: Layout, zoom: number, scrollTop: number, view
   return pageAt(layout, (scrollTop + viewHeight / 2) / zoom);
 }
 
+/** Scroll offsets within this of an end count as that end: engines stop a fraction short of it. */
+const AT_END = 1;
+
+/**
+ * The page the counter names (index from 0): the first with the column at its top, the last with
+ * it scrolled to its end (whose middle may still be on the page before a short last one), and
+ * otherwise the page under the middle of the screen. A column that does not scroll is at its top.
+ */
+export function counterPage(layout: Layout, zoom: number, scrollTop: number, viewHeight: number, maxScroll: number): number {
+  if (scrollTop <= AT_END || maxScroll <= AT_END) return 0;
+  if (scrollTop >= maxScroll - AT_END) return Math.max(0, layout.tops.length - 1);
+  return middlePage(layout, zoom, scrollTop, viewHeight);
+}
+
 export interface Plan {
   /** Pages to have drawn, nearest to the middle of the screen first. */
   draw: number[];

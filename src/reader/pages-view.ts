@@ -9,6 +9,7 @@ import {
   layoutOf,
   middlePage,
   planDrawing,
+  counterPage,
   scrollAfterZoom,
   visiblePart,
   type Rect,
@@ -112,7 +113,7 @@ export function createPagesView(scroller: HTMLElement, file: PdfFile, onPage: (n
     const plan = planDrawing(layout, zoom, scrollTop, clientHeight, drawn);
     for (const i of plan.release) release(i);
     for (const i of plan.draw) draw(i);
-    const shown = middlePage(layout, zoom, scrollTop, clientHeight);
+    const shown = counterPage(layout, zoom, scrollTop, clientHeight, scroller.scrollHeight - clientHeight);
     if (shown !== shownPage) {
       shownPage = shown;
       onPage(shown + 1);

@@ -6,7 +6,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf
 import type { Opening, PdfFile, PdfPage, PdfSource, Progress, Task } from './types';
 
 type Library = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
-type WorkerMaker = (options?: { name?: string }) => Worker;
+type WorkerMaker = new (options?: { name?: string }) => Worker;
 
 /** A failed chunk load is not kept: the next try fetches again. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -23,9 +23,9 @@ const workerMaker = once(async (): Promise<WorkerMaker> => (await import('./pdf-
 
 /** Starts a worker and waits for its first word, so that a worker that fails to start is a failure here. */
 async function startWorker(): Promise<Worker> {
-  const make = await workerMaker();
+  const PdfWorker = await workerMaker();
   return new Promise<Worker>((resolve, reject) => {
-    const worker = make();
+    const worker = new PdfWorker();
     const settle = (ok: boolean) => {
       worker.removeEventListener('message', onMessage);
       worker.removeEventListener('error', onError);
