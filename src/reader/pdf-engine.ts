@@ -3,7 +3,7 @@
 // made of it: such a worker loads nothing itself, which a page opened from a file (an opaque
 // origin) could not.
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import type { Opening, PdfFile, PdfPage, PdfSource, Progress, Task } from './types';
+import type { Opening, PdfFile, PdfPage, Progress, Task } from './types';
 
 type Library = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 type WorkerMaker = new (options?: { name?: string }) => Worker;
@@ -101,7 +101,8 @@ function fileOf(lib: Library, doc: PDFDocumentProxy, first: PdfPage, close: () =
   };
 }
 
-export function openPdf(source: PdfSource, progress: Progress): Opening {
+/** Opens bytes the reader has fetched itself: the library fetches nothing. */
+export function openPdf(data: Uint8Array, progress: Progress): Opening {
   let closed = false;
   // What an opened file holds, let go once: on a cancel, a failure or the file's destroy.
   let held: (() => void) | null = null;
@@ -128,7 +129,7 @@ export function openPdf(source: PdfSource, progress: Progress): Opening {
     // The library's own types allow no port here, though it takes a worker.
     const worker = new lib.PDFWorker({ port: port as never, verbosity });
     const task = lib.getDocument({
-      ...source,
+      data,
       worker,
       // No WebAssembly and no code built at run time: the app's content policy allows neither.
       useWasm: false,
