@@ -7,6 +7,7 @@ import { ok, screenshot, settled, useBrowser } from './harness';
 import { record } from './fixtures/manuscript';
 import { gate, startFileServer, type Answer, type FileServer } from './fixtures/file-server';
 import { encryptedPdf, handMadePdf, hugePagesPdf, printPdf } from './fixtures/pdf';
+import { MAX_PDF_BYTES } from '../src/reader/download';
 
 const { open, errors, browser } = useBrowser();
 const hashOf = (route: string, param: unknown) => `#/${route}/${encodeURIComponent(JSON.stringify(param))}`;
@@ -273,6 +274,26 @@ describe('a file that cannot be opened', () => {
     const seen = await outcome(page);
     if (seen === 'failure') expect(await failureShown(page)).toBe(FAILURE);
     else expect((await pageBoxes(page)).some((b) => b.inked)).toBe(true);
+  });
+
+  const MB = 1024 * 1024;
+  it.each([
+    ['sends PDF bytes without end', '/endless.pdf', { type: 'application/pdf' }],
+    ['is answered as a PDF and sends without end', '/stream?id=4', { type: 'application/pdf' }],
+    ['is answered as bytes that begin as a PDF and never end', '/bytes/4', { type: 'application/octet-stream' }],
+    ['announces a PDF larger than the reader takes', '/vast.pdf', { type: 'application/pdf', length: 10 * 1024 * MB }],
+    ['is answered as a PDF larger than the reader takes', '/vast?id=5', { type: 'application/pdf', length: 10 * 1024 * MB }],
+  ] as const)('a location that %s shows the failure line, and the transfer is stopped', async (_, path, answer) => {
+    files.set(path, { ...answer, body: three.subarray(0, 2048), endless: true });
+    const page = await reader(files.url(path));
+    await expect.poll(() => failureShown(page), { timeout: 20_000 }).toBe(FAILURE);
+    await expect.poll(() => files.transfer(path)?.closed).toBe(true);
+    const { sent } = files.transfer(path)!;
+    // What the sockets and the engine's buffers hold beyond what the reader counted.
+    const slack = 32 * MB;
+    expect(sent).toBeLessThan((answer as { length?: number }).length ? slack : MAX_PDF_BYTES + slack);
+    expect(files.hits(path)).toBe(1);
+    expect(await page.locator('.pdf-page, .reader-frame').count()).toBe(0);
   });
 
   it('an encrypted PDF that needs a password shows the failure line', async () => {
