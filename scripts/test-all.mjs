@@ -1,8 +1,9 @@
 // The whole test run: type check, lint, unit and component tests, browser tests.
-// Prints one closing line "tests: N passed, N failed" for the run; lint counts as one test.
+// Closes with the engines the browser tests ran on, then one line "tests: N passed, N failed" for
+// the run, the last line of all; lint counts as one test.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureBrowser } from './ensure-browser.mjs';
+import { engineVersions, ensureBrowser } from './ensure-browser.mjs';
 
 const out = 'test-artifacts';
 rmSync(`${out}/results`, { recursive: true, force: true });
@@ -41,6 +42,7 @@ for (const [name, config] of suites) {
   }
 }
 
+console.log(engineVersions());
 if (failedSteps) console.log(`${failedSteps} step(s) failed outside the tests (type check, set-up or collection)`);
 console.log(`tests: ${passed} passed, ${failed + failedSteps} failed`);
 process.exit(failed || failedSteps || passed === 0 ? 1 : 0);
