@@ -44,15 +44,37 @@ for (const size of SIZES) {
     }),
   );
 }
-function resize(size: { width: number; height: number }): void {
+let size = SIZES.find((s) => String(s.width) === params.get('width')) ?? SIZES[1]!;
+function resize(next: { width: number; height: number }): void {
+  size = next;
   const url = new URL(location.href);
   url.searchParams.set('width', String(size.width));
   history.replaceState(null, '', url);
+  // The frame's own box is the phone's screen; its border lies outside it.
   frame.width = String(size.width);
   frame.height = String(size.height);
   for (const b of widths.querySelectorAll('button')) b.setAttribute('aria-pressed', String(b.textContent === String(size.width)));
+  fit();
 }
-resize(SIZES.find((s) => String(s.width) === params.get('width')) ?? SIZES[1]!);
+
+// Where the window is shorter (or narrower) than the phone, the phone is drawn smaller, so that it
+// and every control beside it stay in sight; the app still has the phone's width in CSS px.
+const fitBox = document.getElementById('phone-fit')!;
+const phone = document.getElementById('phone-frame')!;
+const BORDER = 6;
+const MARGIN = 12;
+const SMALLEST = 0.3;
+function fit(): void {
+  const outer = { width: size.width + 2 * BORDER, height: size.height + 2 * BORDER };
+  const top = fitBox.getBoundingClientRect().top + scrollY;
+  const room = { width: document.documentElement.clientWidth - 2 * MARGIN, height: innerHeight - top - MARGIN };
+  const scale = Math.max(SMALLEST, Math.min(1, room.width / outer.width, room.height / outer.height));
+  phone.style.transform = scale < 1 ? `scale(${scale})` : '';
+  fitBox.style.width = `${outer.width * scale}px`;
+  fitBox.style.height = `${outer.height * scale}px`;
+}
+addEventListener('resize', fit);
+resize(size);
 
 // The framed page calls this from its first script, before the app starts.
 (window as unknown as { __devHost: unknown }).__devHost = {

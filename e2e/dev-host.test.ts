@@ -79,4 +79,56 @@ describe('demonstration host', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    [320, 568],
+    [375, 667],
+    [430, 932],
+  ])(
+    'gives the app %i CSS px of width; in a 700 × 700 window the phone and every control stay in sight',
+    async (width, height) => {
+      const page = await browser.newPage({ viewport: { width: 700, height: 700 } });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      // From another width, by the width's own button.
+      await page.goto(`${base}/dev-host/?scenario=author-detail&width=${width === 375 ? 430 : 375}`);
+      await page.locator('.widths button', { hasText: String(width) }).click();
+      expect(new URL(page.url()).searchParams.get('width')).toBe(String(width));
+      const app = page.frameLocator('#app-frame');
+      await app.locator('.author-detail').first().waitFor({ timeout: 20000 });
+      const screen = await page.locator('#app-frame').evaluate((f: HTMLIFrameElement) => ({
+        inner: [f.contentWindow!.innerWidth, f.contentWindow!.innerHeight],
+        client: f.contentDocument!.documentElement.clientWidth,
+      }));
+      expect(screen).toEqual({ inner: [width, height], client: width });
+
+      const outOfSight = await page.evaluate(() => {
+        // The scenario list scrolls within itself: the list and the chosen scenario must show.
+        const controls = [
+          '.phone-frame',
+          '.widths button',
+          '.scenario-list',
+          '.scenario[aria-pressed="true"]',
+          '#route',
+          '#open',
+          '#reload',
+          '#clear-log',
+        ];
+        return controls.flatMap((sel) =>
+          [...document.querySelectorAll(sel)].flatMap((el) => {
+            const r = el.getBoundingClientRect();
+            const seen = r.width > 0 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight + 0.5 && r.right <= innerWidth + 0.5;
+            return seen
+              ? []
+              : [`${sel} ${Math.round(r.top)}–${Math.round(r.bottom)}, ${Math.round(r.left)}–${Math.round(r.right)}`];
+          }),
+        );
+      });
+      expect(outOfSight).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth - innerWidth)).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: join(root, 'test-artifacts', `dev-host-700x700-${width}.png`) });
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 });
