@@ -84,7 +84,7 @@ export async function readerRun(browser, appUrl, pdfUrl, cpu) {
   }
 }
 
-/** The pdf.js worker script: an asset of the build, fetched when the first PDF opens. */
+/** The pdf.js worker's chunk, which carries the worker's code as text; fetched when the first PDF opens. */
 export function workerScript(dir) {
   const name = readdirSync(join(dir, 'assets')).find((f) => /^pdf-worker-.*\.js$/.test(f));
   if (!name) return null;

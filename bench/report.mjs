@@ -225,7 +225,7 @@ export function report(res) {
       ['their canvas pixels', mb(fig.reader.canvasBytes)],
       ['reader screen chunk (when the reader opens)', size(fig.reader.screen)],
       ['pdf.js chunk (with the first PDF)', size(fig.reader.library)],
-      ['pdf.js worker script (with the first PDF)', size(fig.reader.worker)],
+      ['pdf.js worker chunk, its code as text (with the first PDF)', size(fig.reader.worker)],
     ]),
   );
 

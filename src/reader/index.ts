@@ -6,20 +6,18 @@ import { probeLocation } from './probe';
 import type { Opening, PdfSource, Progress, ReaderDeps } from './types';
 
 function open(source: PdfSource, progress: Progress): Opening {
-  if ('data' in source) return openPdf(source.data, progress);
+  if ('data' in source) return openPdf(Promise.resolve(source.data), progress);
   const stop = new AbortController();
-  let opening: Opening | null = null;
-  const file = fetchPdf(source.url, progress, stop.signal).then((data) => {
-    if (!data || stop.signal.aborted) throw new Error('the file could not be fetched');
-    opening = openPdf(data, progress);
-    return opening.file;
+  const bytes = fetchPdf(source.url, progress, stop.signal).then((data) => {
+    if (!data) throw new Error('the file could not be fetched');
+    return data;
   });
-  file.catch(() => undefined);
+  const opening = openPdf(bytes, progress);
   return {
-    file,
+    file: opening.file,
     cancel() {
       stop.abort();
-      opening?.cancel();
+      opening.cancel();
     },
   };
 }

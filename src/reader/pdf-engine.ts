@@ -101,8 +101,11 @@ function fileOf(lib: Library, doc: PDFDocumentProxy, first: PdfPage, close: () =
   };
 }
 
-/** Opens bytes the reader has fetched itself: the library fetches nothing. */
-export function openPdf(data: Uint8Array, progress: Progress): Opening {
+/**
+ * Opens bytes the reader fetches itself (the library fetches nothing). The library and its worker
+ * load while the bytes are still on their way; a fetch that fails fails the opening.
+ */
+export function openPdf(bytes: Promise<Uint8Array>, progress: Progress): Opening {
   let closed = false;
   // What an opened file holds, let go once: on a cancel, a failure or the file's destroy.
   let held: (() => void) | null = null;
@@ -116,8 +119,9 @@ export function openPdf(data: Uint8Array, progress: Progress): Opening {
     const starting = startWorker();
     let lib: Library;
     let port: Worker;
+    let data: Uint8Array;
     try {
-      [lib, port] = await Promise.all([pdfjs(), starting]);
+      [lib, port, data] = await Promise.all([pdfjs(), starting, bytes]);
     } catch (e) {
       starting.then(
         (w) => w.terminate(),
