@@ -1,5 +1,5 @@
-// What the page gives away to other origins: no Referer on any request (pictures, fetches, frames),
-// and a frame for the reader's pages that can only show them, in Chromium and in WebKit.
+// What the page tells other origins of itself: no Referer on any request (pictures, fetches,
+// frames), in Chromium and in WebKit.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { settled, useBrowser } from './harness';
 import { startFileServer, type FileServer } from './fixtures/file-server';
@@ -66,7 +66,6 @@ describe('requests to other origins carry no Referer', () => {
     );
     const seen = await referers(all);
     // The reader asks once, then the frame loads the page.
-    expect(seen.reader).toEqual([null, null]);
     expect(seen).toEqual({ reader: [null, null], picture: [null], fetch: [null], frame: [null] });
   });
 
@@ -88,16 +87,4 @@ describe('requests to other origins carry no Referer', () => {
     },
     WEBKIT_TEST_MS,
   );
-});
-
-describe('the reader’s frame', () => {
-  it('may run the page’s scripts and nothing more: no forms, downloads, pop-ups, same-origin rights or navigation of the app', async () => {
-    const all = paths('sandbox');
-    const p = await open(readerRoute(files.url(all.reader)));
-    await settled(p, '.fileRead-online ion-title');
-    const frame = p.locator('.reader-frame');
-    await frame.waitFor();
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
-  });
 });

@@ -1,5 +1,5 @@
-// The online reader in WebKit, the engine of iOS's web view: a PDF drawn from an HTTP origin and
-// from a file: page (its worker must start there too), and an HTML page in the frame.
+// The online reader in WebKit, the engine of iOS's web view: a PDF drawn from an HTTP origin, from a
+// file: page and from a sub-path (its worker must start in each), and an HTML page in the frame.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -36,6 +36,7 @@ const route = (url: string) => `#/fileRead-online/${encodeURIComponent(JSON.stri
 describe.each([
   ['http', () => `${inject('baseUrl')}/index.html`],
   ['file', () => pathToFileURL(join(inject('distDir'), 'index.html')).href],
+  ['subpath', () => `${inject('subPathUrl')}/index.html`],
 ])('WebKit, the reader from the entry page at %s', (tag, at) => {
   it(
     'draws the PDF with its text, and shows an HTML location in the frame',
@@ -69,9 +70,7 @@ describe.each([
           `return document.querySelector('.reader-frame') && !document.querySelector('.fileRead-online .empty-picture')`,
           'the frame loaded',
         );
-        expect(await page.run(`return document.querySelector('.reader-frame').getAttribute('sandbox')`)).not.toContain(
-          'allow-popups',
-        );
+        expect(await page.run(`return document.querySelector('.reader-frame').getAttribute('sandbox')`)).toBe('allow-scripts');
         expect(await page.run(`return window.__errors`)).toEqual([]);
       } finally {
         await page.close();

@@ -334,9 +334,7 @@ describe('a page in the frame', () => {
       const frame = page.locator('.fileRead-online .reader-frame');
       await frame.waitFor();
       expect(await frame.getAttribute('src')).toBe(files.url(path));
-      const sandbox = (await frame.getAttribute('sandbox'))!.split(' ');
-      expect(sandbox).not.toContain('allow-popups');
-      expect(sandbox).not.toContain('allow-same-origin');
+      expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
       expect(await page.locator('.fileRead-online .empty-picture').isVisible()).toBe(true);
       rest.open();
       await expect.poll(() => page.frameLocator('.reader-frame').locator('#doc').innerText()).toBe('在线文档 online');
@@ -470,19 +468,23 @@ describe('origins', () => {
   });
 });
 
-describe('from a file: entry page', () => {
-  it('the reader opened from a file: entry page shows a PDF', async () => {
-    files.set('/from-file.pdf', pdf(three));
-    const at = pathToFileURL(join(inject('distDir'), 'index.html')).href;
-    const page = await open(hashOf('fileRead-online', { name: '正文', url: files.url('/from-file.pdf') }), {}, undefined, { at });
-    expect(await page.evaluate(() => location.protocol)).toBe('file:');
+describe('the entry page from a file and from a sub-path', () => {
+  it.each([
+    ['a file: page', () => pathToFileURL(join(inject('distDir'), 'index.html')).href, 'file:', () => 'null'],
+    ['an HTTP origin at a sub-path', () => `${inject('subPathUrl')}/index.html`, 'http:', () => inject('baseUrl')],
+  ])('the reader opened from %s starts its worker and draws a PDF with its text', async (_, at, protocol, origin) => {
+    const path = `/from-${protocol.replace(':', '')}.pdf`;
+    files.set(path, pdf(three));
+    const page = await open(hashOf('fileRead-online', { name: '正文', url: files.url(path) }), {}, undefined, { at: at() });
+    expect(await page.evaluate(() => location.protocol)).toBe(protocol);
     await settled(page, '.fileRead-online ion-title');
     expect(await outcome(page)).toBe('pages');
     expect(await page.locator('.page-count').innerText()).toBe('第 1 / 3 页');
+    await page.waitForSelector('.pdf-page[data-page="1"] .textLayer span');
     const first = (await pageBoxes(page))[0]!;
     expect([first.width, first.inked]).toEqual([375, true]);
     expect(first.text.replace(/\s+/g, ' ')).toContain(THREE[0]!.text);
-    // An opaque origin: the server sees "null", and grants it with "*".
-    expect(files.origins('/from-file.pdf')).toEqual(['null']);
+    // A file: page has an opaque origin: the server sees "null", and grants it with "*".
+    expect(files.origins(path)).toEqual([origin()]);
   });
 });
