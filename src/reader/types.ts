@@ -30,6 +30,7 @@ export interface PdfFile {
   destroy(): void;
 }
 
+/** A location, which the reader fetches itself with its limit on one file, or bytes already fetched. */
 export type PdfSource = { url: string } | { data: Uint8Array };
 
 /** Bytes received so far, and the whole size where the server says it. */
