@@ -121,7 +121,11 @@ export function openPdf(bytes: Promise<Uint8Array>, progress: Progress): Opening
     let port: Worker;
     let data: Uint8Array;
     try {
-      [lib, port, data] = await Promise.all([pdfjs(), starting, bytes]);
+      // The library's chunk is asked for once the worker's has run: run first, the library's
+      // compile on the page's thread would hold back the worker's start (about 25 ms) that the
+      // worker's thread can spend compiling itself meanwhile. The chunks are the app's own files.
+      const library = workerMaker().then(pdfjs, pdfjs);
+      [lib, port, data] = await Promise.all([library, starting, bytes]);
     } catch (e) {
       starting.then(
         (w) => w.terminate(),
