@@ -46,9 +46,9 @@ const plainRequests = (urls: { picture: string; fetch: string; frame: string }) 
   document.body.append(frame);`;
 
 /** Waits for every path to have been asked for, and gives the Referer of each request. */
-async function referers(all: Record<string, string>): Promise<Record<string, Array<string | null>>> {
-  const out: Record<string, Array<string | null>> = {};
-  for (const [name, path] of Object.entries(all)) {
+async function referers<K extends string>(all: Record<K, string>): Promise<Record<K, Array<string | null>>> {
+  const out = {} as Record<K, Array<string | null>>;
+  for (const [name, path] of Object.entries(all) as Array<[K, string]>) {
     await expect.poll(() => files.hits(path), { message: path, timeout: 15_000 }).toBeGreaterThan(0);
     out[name] = files.requests(path).map((h) => h.referer ?? null);
   }
