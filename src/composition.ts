@@ -1,12 +1,12 @@
-// The composition root: the app's real dependencies, made once at start-up and provided to
-// every screen (app.ts); a route screen hands them to its controller (templates/use-screen-ctrl.ts).
+// The composition root: the app's real dependencies, made once at start-up with the app's
+// navigation and provided to every screen (app.ts); a route screen hands them to its controller (templates/use-screen-ctrl.ts).
 // Tests hand controllers fakes.
 import type { InjectionKey } from 'vue';
 import { createBridge, type Bridge } from './bridge';
 import type { ChatSlot } from './chat/store';
 import { createDraftStore, type DraftStore } from './controllers/magazine-controller/draft/store';
 import { createLoadingOverlay, type LoadingOverlay } from './services/load';
-import { nav, type Nav } from './services/nav';
+import type { Nav } from './services/nav';
 import { photo, type Photo } from './services/photo';
 import { realTimers, type Timers } from './services/timers';
 import { ui, type Ui } from './services/ui';
@@ -30,8 +30,8 @@ export interface AppDeps {
 /** Where the screens find the app's dependencies. */
 export const APP_DEPS: InjectionKey<AppDeps> = Symbol('app dependencies');
 
-/** The app's dependencies; made once, by the start-up. */
-export function createAppDeps(): AppDeps {
+/** The app's dependencies; made once, by the start-up, with the navigation it made. */
+export function createAppDeps(nav: Nav): AppDeps {
   return {
     bridge: createBridge(),
     nav,

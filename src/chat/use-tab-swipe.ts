@@ -2,10 +2,10 @@
 import { onMounted, onUnmounted, type Ref } from 'vue';
 import { createGesture, type Gesture } from '@ionic/vue';
 import { swallowNextClick } from '../behaviours/rj-hold-active';
-import { nav } from '../services/nav';
+import type { Nav } from '../services/nav';
 import { neighbour, swipeOf, type TabName } from './tabs';
 
-export function useTabSwipe(content: Ref<{ $el: HTMLElement } | null>, tab: TabName): void {
+export function useTabSwipe(content: Ref<{ $el: HTMLElement } | null>, tab: TabName, nav: Nav): void {
   let gesture: Gesture | null = null;
   onMounted(() => {
     const el = content.value?.$el;

@@ -20,9 +20,15 @@ export function useRouteTexts(): RouteTexts {
   return { param: (name) => one(route.params[name]), query: (name) => one(route.query[name]) };
 }
 
-export function useScreenCtrl<C extends object>(create: (deps: AppDeps, route: RouteTexts) => C): C {
+/** The app's provided dependencies. */
+export function useAppDeps(): AppDeps {
   const deps = inject(APP_DEPS);
-  if (!deps) throw new Error('useScreenCtrl: the app provides no dependencies');
+  if (!deps) throw new Error('the app provides no dependencies');
+  return deps;
+}
+
+export function useScreenCtrl<C extends object>(create: (deps: AppDeps, route: RouteTexts) => C): C {
+  const deps = useAppDeps();
   const route = useRouteTexts();
   const scope = effectScope();
   const ctrl = scope.run(() => create(deps, route))!;

@@ -6,6 +6,7 @@ import { routeLocationKey } from 'vue-router';
 import { APP_DEPS, createAppDeps } from '../../composition';
 import MessageDetail from '../../templates/message-detail.vue';
 import TabMessage from '../../templates/tab-message.vue';
+import { fakeNav } from '../magazine';
 
 /** Stands in for an Ionic container: its content is drawn, the element is plain. */
 const container = defineComponent({
@@ -29,7 +30,7 @@ async function draw(screen: Component, params: Record<string, string>): Promise<
     attachTo: document.body,
     global: {
       stubs: { teleport: true, ...STUBS },
-      provide: { [routeLocationKey as symbol]: { params }, [APP_DEPS as symbol]: createAppDeps(), navManager: {} },
+      provide: { [routeLocationKey as symbol]: { params }, [APP_DEPS as symbol]: createAppDeps(fakeNav()), navManager: {} },
       config: {
         errorHandler: (e) => void errors.push(e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e)),
         warnHandler: () => {},
