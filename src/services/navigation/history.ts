@@ -51,16 +51,30 @@ export interface AppHistory extends RouterHistory {
   travel(delta: number): void;
 }
 
+/** The part of the page's window the history uses. */
+export interface BrowserWindow {
+  location: { hash: string; pathname: string; search: string };
+  history: {
+    readonly state: unknown;
+    readonly length: number;
+    pushState(state: unknown, title: string, url?: string): void;
+    replaceState(state: unknown, title: string, url?: string): void;
+    go(delta: number): void;
+  };
+  addEventListener(type: 'popstate', listener: (e: { state: unknown }) => void): void;
+  removeEventListener(type: 'popstate', listener: (e: { state: unknown }) => void): void;
+}
+
 const isState = (v: unknown): v is EntryState =>
   typeof v === 'object' && v !== null && typeof (v as { position?: unknown }).position === 'number';
 
 /** The route part of the page's hash. */
-function hashLocation(win: Window): string {
+function hashLocation(win: BrowserWindow): string {
   const path = win.location.hash.slice(1);
   return path.startsWith('/') ? path : `/${path}`;
 }
 
-export function createAppHistory(win: Window = window): AppHistory {
+export function createAppHistory(win: BrowserWindow = window): AppHistory {
   const listeners: Array<Parameters<RouterHistory['listen']>[0]> = [];
   let changed: (change: BrowserChange) => void = () => {};
   let go: (delta: number) => void = () => {};
@@ -90,9 +104,10 @@ export function createAppHistory(win: Window = window): AppHistory {
   // A step the router asked to take back without telling its listeners.
   let quiet = 0;
 
-  const atRouter = () => browser.state.position === router.state.position;
+  // The browser stands on the router's entry: the very one, not another at its place.
+  const atRouter = () => browser === router;
 
-  const onPop = (e: PopStateEvent) => {
+  const onPop = (e: { state: unknown }) => {
     const location = hashLocation(win);
     if (!isState(e.state)) {
       const state: EntryState = {
@@ -134,7 +149,7 @@ export function createAppHistory(win: Window = window): AppHistory {
         const entry = landing;
         landing = null;
         router = { location: to, state: { ...entry.state, ...data, current: to } };
-        if (browser.state.position === entry.state.position) {
+        if (browser === entry) {
           if (to !== entry.location) write(router.state, `#${to}`, true);
           browser = router;
         }

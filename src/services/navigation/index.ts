@@ -6,7 +6,7 @@ import { createRouter as createIonicRouter } from '@ionic/vue-router';
 import type { RouteLocationNormalized, RouteRecordRaw, Router, RouterOptions } from 'vue-router';
 import type { Nav } from '../nav';
 import type { Timers } from '../timers';
-import { createAppHistory, type AppHistory, type Entry } from './history';
+import { createAppHistory, type AppHistory, type BrowserWindow, type Entry } from './history';
 import { outletTransitions } from './outlet-transitions';
 import { createQueue, type Intent, type OutletTransitions } from './queue';
 
@@ -21,7 +21,7 @@ export interface Navigation {
 export interface NavigationOptions {
   routes: RouteRecordRaw[];
   timers: Timers;
-  win?: Window;
+  win?: BrowserWindow;
   outlets?: OutletTransitions;
   /** Told of an intent that was not done in time. */
   report?: (message: string) => void;
@@ -36,7 +36,7 @@ export function createNavigation({
   routes,
   timers,
   win = window,
-  outlets = outletTransitions(win.document),
+  outlets = outletTransitions(),
   report = () => {},
   limitMs = LIMIT_MS,
   createRouter = createIonicRouter,

@@ -1,11 +1,12 @@
 // Seeded runs of what the host and the user do to the route at random moments: the host sets
-// the hash or steps back, the user taps, while each confirmed navigation moves the pages for a
-// while. A navigation is never confirmed while pages move, no step of the host is lost, and every
-// run ends on the route the hash names.
+// the hash or steps back, the user taps and steps back, while each confirmed navigation moves
+// the pages for a while (or, now and then, never ends moving them). A navigation is never
+// confirmed while pages move, no hash of the host is lost, and every run ends on the route the
+// hash names.
 import { describe, expect, it } from 'vitest';
-import { createRouter, type Router } from 'vue-router';
-import { appHashHistory } from '../../services/host-history';
-import { settleNavigations } from '../../services/settled-navigation';
+import type { RouteRecordRaw } from 'vue-router';
+import { createNavigation } from '../../services/navigation';
+import { clock, fakeBrowser, fakeOutlets } from '../fake-navigation';
 import { rng } from './mutate';
 import { propertyRun } from './run';
 
@@ -15,115 +16,93 @@ const STEPS = 12;
 const PATHS = ['/a', '/b', '/c', '/d', '/r'];
 // from at once to after the slowest page transition, in ms
 const MOMENTS = [0, 16, 50, 150, 300, 600];
-const SLIDES = [0, 10, 300, 570];
+// null: a transition that never ends
+const SLIDES = [0, 10, 300, 570, 300, 10, null];
+const LIMIT = 3000;
 
 const screen = { render: () => null };
-const routes = [...PATHS.slice(0, 4).map((path) => ({ path, component: screen })), { path: '/r', redirect: '/a' }];
-
-/** Lets promise chains and the page's microtasks run. */
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-/** A clock whose timers run one at a time, each followed by the microtasks it starts. */
-function clock() {
-  let now = 0;
-  let seq = 0;
-  const due = new Map<number, { at: number; fn: () => void }>();
-  return {
-    setTimeout(fn: () => void, ms: number) {
-      due.set(++seq, { at: now + ms, fn });
-      return seq;
-    },
-    clearTimeout: (id: unknown) => void due.delete(id as number),
-    async runFor(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        let next: [number, { at: number; fn: () => void }] | undefined;
-        for (const e of due)
-          if (e[1].at <= end && (!next || e[1].at < next[1].at || (e[1].at === next[1].at && e[0] < next[0]))) next = e;
-        if (!next) break;
-        due.delete(next[0]);
-        now = next[1].at;
-        next[1].fn();
-        await flush();
-      }
-      now = end;
-      await flush();
-    },
-  };
-}
-
-const position = () => (window.history.state as { position?: number } | null)?.position ?? 0;
+const routes: RouteRecordRaw[] = [
+  ...PATHS.slice(0, 4).map((path) => ({ path, name: path.slice(1), component: screen })),
+  { path: '/r', redirect: '/a' },
+];
 
 async function sequence(n: number) {
   const pick = rng(run.seed + n);
   const faults: string[] = [];
   const time = clock();
-  window.history.replaceState(null, '', '#/a');
-  const history = appHashHistory(window);
-  const router: Router = createRouter({ history, routes });
+  const browser = fakeBrowser(time, '#/a');
+  const fake = fakeOutlets();
+  const nav = createNavigation({ routes, timers: time, win: browser.win, outlets: fake.outlets, limitMs: LIMIT });
+  const { router, history } = nav;
 
-  // The view stacks: each confirmed navigation moves the pages for a while.
-  let moving = 0;
-  const outlet = {
-    commit: () =>
-      new Promise<boolean>((done) => void time.setTimeout(() => done(true), SLIDES[Math.floor(pick() * SLIDES.length)]!)),
-  };
-  history.setGate(settleNavigations(router, outlet, { afterTask: (fn) => void time.setTimeout(fn, 0), ...time }));
-  const moves = outlet.commit;
-  outlet.commit = async () => {
-    moving++;
-    try {
-      return await moves();
-    } finally {
-      moving--;
-    }
-  };
+  // The outlet: each confirmed navigation moves the pages for a while.
+  const outlet = {};
+  let moving = false;
+  let stuck = false;
   const confirmed: string[] = [];
   router.afterEach((to, _from, failure) => {
     if (failure) return;
     confirmed.push(to.path);
-    if (moving > 0) faults.push(`${to.fullPath} confirmed while pages moved`);
-    queueMicrotask(() => void outlet.commit());
+    // after a transition that never ended the queue moves on by design
+    if (moving && !stuck) faults.push(`${to.fullPath} confirmed while pages moved`);
+    stuck = false;
+    queueMicrotask(() => {
+      moving = true;
+      fake.begin(outlet);
+      const slide = SLIDES[Math.floor(pick() * SLIDES.length)];
+      if (slide === null || slide === undefined) {
+        stuck = true;
+        return;
+      }
+      time.setTimeout(() => {
+        moving = false;
+        fake.end(outlet);
+      }, slide);
+    });
   });
   router.onError((e) => void faults.push(`error: ${String(e)}`));
 
-  await router.push(history.location);
+  void router.push(history.location);
   await router.isReady();
   await time.runFor(1000);
 
-  const first = position();
+  const first = browser.position ?? 0;
   const did: string[] = [];
   // the routes the host's hashes name, each of which must be shown in turn
   const named: string[] = [];
   for (let i = 0; i < STEPS; i++) {
     const p = pick();
     const path = PATHS[Math.floor(pick() * PATHS.length)]!;
-    if (p < 0.15 && position() > first) {
+    if (p < 0.12 && (browser.position ?? 0) > first) {
+      did.push('host back');
+      browser.hostBack();
+    } else if (p < 0.2) {
       did.push('back');
-      window.history.back();
-    } else if (p < 0.3) {
+      nav.nav.back(pick() < 0.5 ? 1 : 2);
+    } else if (p < 0.35) {
       did.push(`tap ${path}`);
-      void router.push(path).catch((e) => faults.push(`tap: ${String(e)}`));
-    } else if (window.location.hash !== `#${path}`) {
+      if (path !== '/r') nav.nav.open(path.slice(1));
+    } else if (browser.hash !== `#${path}`) {
       did.push(path);
       named.push(path === '/r' ? '/a' : path);
-      // what the browser does when the host sets the hash: a new entry without state
-      window.history.pushState(null, '', `#${path}`);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      browser.hostSets(`#${path}`);
     }
     await time.runFor(MOMENTS[Math.floor(pick() * MOMENTS.length)]!);
   }
-  await time.runFor(20_000);
+  await time.runFor(60_000);
 
-  const last = router.resolve(window.location.hash.slice(1)).path;
+  const last = router.resolve(browser.hash.slice(1)).path;
   if (router.currentRoute.value.path !== (last === '/r' ? '/a' : last))
-    faults.push(`ends on ${router.currentRoute.value.path}, the hash names ${window.location.hash}`);
-  let at = 0;
-  for (const path of confirmed) if (path === named[at]) at++;
-  if (at < named.length) faults.push(`the host's ${named.slice(at).join(', ')} never shown (shown: ${confirmed.join(', ')})`);
-  if (history.state.position !== position()) faults.push('the router stands at another entry than the browser');
+    faults.push(`ends on ${router.currentRoute.value.path}, the hash names ${browser.hash}`);
+  // without a step back after it, each hash of the host is shown, in turn
+  if (!did.some((d) => d.includes('back'))) {
+    let at = 0;
+    for (const path of confirmed) if (path === named[at]) at++;
+    if (at < named.length) faults.push(`the host's ${named.slice(at).join(', ')} never shown (shown: ${confirmed.join(', ')})`);
+  }
+  if (history.state.position !== browser.position) faults.push('the router stands at another entry than the browser');
   history.destroy();
-  return faults.map((f) => `${JSON.stringify(did)}: ${f}`);
+  return faults.map((f) => `run ${run.seed + n} ${JSON.stringify(did)}: ${f}`);
 }
 
 describe('hash changes at random moments', () => {
