@@ -14,6 +14,8 @@ export interface Ui {
   actionSheet(header: string, buttons: SheetButton[]): Promise<void>;
   /** A plain blocking message box with one confirm button. */
   messageBox(text: string): Promise<void>;
+  /** Closes the action sheets that are open, or about to open: their screen is left. */
+  closeSheets(): void;
 }
 
 const sheets = () =>
@@ -28,14 +30,28 @@ const alerts = () =>
     return alertController;
   });
 
+const open = new Set<HTMLIonActionSheetElement>();
+// Counts the closings: a sheet asked for before the last one never opens.
+let closings = 0;
+
 export const ui: Ui = {
   async actionSheet(header, buttons) {
+    const asked = closings;
     const controller = await sheets();
+    if (asked !== closings) return;
     const sheet = await controller.create({
       header,
       buttons: buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
     });
+    if (asked !== closings) return;
+    open.add(sheet);
+    void sheet.onDidDismiss().then(() => open.delete(sheet));
     await sheet.present();
+  },
+  closeSheets() {
+    closings++;
+    for (const sheet of open) void sheet.dismiss();
+    open.clear();
   },
   async messageBox(text) {
     const controller = await alerts();

@@ -42,12 +42,16 @@ export function fakeNav(): Nav & { opened: Array<{ name: string; params?: unknow
   };
 }
 
-export function fakeUi(): Ui & { sheets: Array<{ header: string; buttons: SheetButton[] }>; boxes: string[] } {
+export function fakeUi(): Ui & { sheets: Array<{ header: string; buttons: SheetButton[] }>; boxes: string[]; closings: number } {
   const sheets: Array<{ header: string; buttons: SheetButton[] }> = [];
   const boxes: string[] = [];
   return {
     sheets,
     boxes,
+    closings: 0,
+    closeSheets() {
+      this.closings++;
+    },
     async actionSheet(header, buttons) {
       sheets.push({ header, buttons });
     },

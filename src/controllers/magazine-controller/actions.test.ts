@@ -248,11 +248,24 @@ describe('footer and rows by role mark', () => {
     expect(f.host.records('magazineRedOnline')).toEqual([{ file: 'r.pdf' }]);
   });
 
-  it('every entry resets the popup state', () => {
+  it('every entry resets the popup state and closes the common-opinion popup', () => {
     const f = loaded(baseRecord());
-    f.state.popup.isPopup = true;
+    f.ctrl.popupAdvice();
     f.state.popup.index = 3;
     f.ctrl.enter();
-    expect([f.state.popup.isPopup, f.state.popup.index]).toEqual([false, 0]);
+    expect([f.state.popup.isPopup, f.state.popup.index, f.state.adviceShown]).toEqual([false, 0, false]);
+  });
+
+  it('leaving the screen closes its popup, its photo preview and its sheets, and keeps what was typed', () => {
+    const f = loaded(baseRecord());
+    f.state.pageViewModel.PeerRemarkRec.realValue = '已写下的意见';
+    f.ctrl.popupAdvice();
+    f.state.imgList.push({ path: 'p.jpg' });
+    f.ctrl.openImageModal();
+    f.ctrl.leave();
+    expect([f.state.popup.isPopup, f.state.adviceShown, f.state.imageModalShown]).toEqual([false, false, false]);
+    expect(f.ui.closings).toBe(1);
+    expect(f.state.pageViewModel.PeerRemarkRec.realValue).toBe('已写下的意见');
+    expect(f.state.imgList).toEqual([{ path: 'p.jpg' }]);
   });
 });

@@ -116,9 +116,18 @@ export function screenActions(ctx: MagazineContext): ScreenActions {
       deps.bridge.back();
     },
 
-    /** Every entry into the screen, the first and each return. */
+    /** Every entry into the screen, the first and each return: the popup state is reset, the common-opinion popup closed. */
     enter(): void {
       resetPopupState(state.popup);
+      state.adviceShown = false;
+    },
+
+    /** Another screen is shown: the popups, sheets and photo preview of this one close with it. */
+    leave(): void {
+      resetPopupState(state.popup);
+      state.adviceShown = false;
+      state.imageModalShown = false;
+      deps.ui.closeSheets();
     },
 
     /** The on-screen keyboard was shown or hidden. */
