@@ -62,6 +62,8 @@ async function app(start = '#/', slide: number | null = 300) {
     ...n,
     time,
     browser,
+    fake,
+    outlet,
     reports,
     confirmed,
     faults,
@@ -235,6 +237,17 @@ describe('the queue of navigations', () => {
     await a.time.runFor(0);
     await a.endSlide();
     expect(a.path()).toBe('/history-list/p1');
+    expect(a.reports).toHaveLength(1);
+  });
+
+  it('a host hash held back by a transition the framework began and never ended goes once its time is up', async () => {
+    const a = await app('#/magazine-detail', null);
+    a.fake.begin(a.outlet);
+    a.browser.hostSets('#/magazine-info/M-1');
+    await a.time.runFor(LIMIT - 1);
+    expect(a.path()).toBe('/magazine-detail');
+    await a.time.runFor(1);
+    expect(a.path()).toBe('/magazine-info/M-1');
     expect(a.reports).toHaveLength(1);
   });
 });

@@ -100,13 +100,19 @@ export function createQueue({ outlets, timers, limitMs, report }: QueueOptions):
     if (!intent) return;
     const r: Run = { intent, started: false, open: 0, limit: null, check: null };
     run = r;
-    r.limit = timers.setTimeout(() => {
+    const overdue = () => {
       if (run !== r) return;
-      report(`navigation "${intent.label}" not done after ${limitMs} ms; the next one goes`);
       moving.clear();
-      if (!r.started) intent.drop?.();
-      finish(r);
-    }, limitMs);
+      if (r.started) {
+        report(`navigation "${intent.label}" not done after ${limitMs} ms; the next one goes`);
+        return finish(r);
+      }
+      // A transition that never ended held it back before its turn: it goes now, with its own time.
+      report(`a page transition did not end in ${limitMs} ms; "${intent.label}" goes`);
+      r.limit = timers.setTimeout(overdue, limitMs);
+      begin(r);
+    };
+    r.limit = timers.setTimeout(overdue, limitMs);
     // A transition that began without an intent (the framework's own) is waited for first.
     begin(r);
   };
