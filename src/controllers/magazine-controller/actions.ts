@@ -16,6 +16,8 @@ export interface ScreenActions {
   back(): void;
   /** Every entry into the screen, the first and each return. */
   enter(): void;
+  /** Another screen is shown: the popups, sheets and photo preview of this one close with it. */
+  leave(): void;
   /** The on-screen keyboard was shown or hidden. */
   keyboardMoved(): void;
   onMessageShow(): void;
