@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstPage, handReply, heapUsed, idle, openPage, settle } from './pages.mjs';
-import { LARGE_TITLE, PICKED_EXPERTS, RESULT_NAMES, TYPICAL_TITLE, chosenExperts, stageName } from './records.mjs';
+import { firstPage, handReply, heapUsed, idle, openPage, settle, wholeDrawn } from './pages.mjs';
+import { LARGE, LARGE_TITLE, PICKED_EXPERTS, RESULT_NAMES, TYPICAL_TITLE, chosenExperts, stageName } from './records.mjs';
 import { traced } from './trace.mjs';
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;
@@ -76,6 +76,8 @@ export function lazyChunks(dir) {
 }
 
 export const RECORDS = { typical: TYPICAL_TITLE, large: LARGE_TITLE };
+/** In the app's manuscript screen, the mark of the whole record drawn: its last work-item section (both records end with it). */
+const WHOLE = '.magazine-detail .work-items [data-table="NetStartPubRec"]';
 
 /**
  * Loads of a manuscript page (app or floor): reply-to-shown in a fresh renderer (cold: its font
@@ -83,16 +85,18 @@ export const RECORDS = { typical: TYPICAL_TITLE, large: LARGE_TITLE };
  * page, and with `withBytes` what was fetched before the content showed.
  */
 export async function loadRun(browser, url, origin, { kind, reply, cpu, app, withBytes = false, keep = false }) {
-  const s = await openPage(browser, url, { title: RECORDS[kind], cpu, firstPage: app });
+  // The app draws the work-item sections in the frame after the first; the floor draws all at once.
+  const s = await openPage(browser, url, { title: RECORDS[kind], cpu, firstPage: app, whole: app ? WHOLE : '' });
   try {
     const cold = await handReply(s.page, reply);
-    const result = { cold };
+    const result = { cold, coldWhole: app ? await wholeDrawn(s.page) : cold };
     if (app) result.firstPage = await firstPage(s.page, 2000);
     if (withBytes) result.bytes = await loadedBytes(s.responses, origin);
     await idle(s.page, 300);
     result.heap = await heapUsed(s.page);
     await s.page.reload();
     result.warm = await handReply(s.page, reply);
+    result.warmWhole = app ? await wholeDrawn(s.page) : result.warm;
     result.errors = s.errors;
     if (keep) return { result, session: s };
     return { result };
@@ -181,12 +185,18 @@ export const ACTIONS = [
   {
     name: 'opening the history list',
     run: async (page) => {
-      if (!(await clickText(page, '审稿流程'))) return false;
+      if (!(await clickFirst(page, ['.magazine-detail .review-flow-btn']))) return false;
       await byText(page, stageName(0)).waitFor({ state: 'visible', timeout: T });
+      // Until the whole history is drawn (a long one is drawn in later tasks), watched by a cheap
+      // test in the page: a text locator's search through 1,000 rows would be a long task itself.
+      await page.waitForFunction((n) => document.querySelectorAll('.history-list .stage-row').length >= n, LARGE.stages, {
+        timeout: T * 4,
+      });
       return true;
     },
   },
-  { name: 'opening a stage', run: (page) => clickText(page, stageName(3)) },
+  // The row by its place: a text locator would search all 1,000 rows inside the measured stretch.
+  { name: 'opening a stage', run: (page) => clickFirst(page, ['.history-list .stage:nth-child(4) .stage-row']) },
 ];
 
 /** Longest task of each action, on a large record loaded in a warm renderer. */

@@ -31,7 +31,7 @@
     'readArticle',
     'historyDetail',
   ];
-  const bench = { calls: [], pending: null, picker: null, text: config.text || '', title: config.title || '' };
+  const bench = { calls: [], pending: null, picker: null, text: config.text || '', title: config.title || '', whole: null };
   const bridge = {};
   for (const op of OPS) {
     bridge[op] = (...args) => {
@@ -80,10 +80,13 @@
     const text = bench.text;
     bench.text = '';
     const shown = bench.until(bench.hasText(bench.title));
+    // What the first frame may leave for later frames: until it is drawn too.
+    const whole = config.whole ? bench.until(() => !!document.querySelector(config.whole)) : null;
     const start = performance.now();
     performance.mark('reply');
     handler(text);
     const end = await shown;
+    bench.whole = whole && whole.then((t) => t - start);
     return end - start;
   };
 

@@ -12,9 +12,10 @@ export const VIEWPORT = { width: 375, height: 667 };
 
 /**
  * A fresh context and page at `url` with the bench host installed. `title` is the text whose
- * arrival means the manuscript is drawn; `init` runs before the page's scripts (store seeding).
+ * arrival means the manuscript is drawn, `whole` a selector whose arrival means all of it is;
+ * `init` runs before the page's scripts (store seeding).
  */
-export async function openPage(browser, url, { title = '', init, cpu = 1, firstPage = true } = {}) {
+export async function openPage(browser, url, { title = '', init, cpu = 1, firstPage = true, whole = '' } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors = [];
@@ -24,7 +25,7 @@ export async function openPage(browser, url, { title = '', init, cpu = 1, firstP
   });
   const responses = [];
   page.on('response', (r) => responses.push(r));
-  await page.addInitScript(`(${hostSource})(${JSON.stringify({ title, firstPage })})`);
+  await page.addInitScript(`(${hostSource})(${JSON.stringify({ title, firstPage, whole })})`);
   if (init) await page.addInitScript(init.fn, init.arg);
   if (cpu > 1) {
     const cdp = await context.newCDPSession(page);
@@ -57,6 +58,13 @@ export const settle = (page, quietMs = 250, capMs = 4000) =>
         setTimeout(tick, 50);
       }),
     [quietMs, capMs],
+  );
+
+/** After `handReply`: ms from the reply to the frame in which the `whole` selector was drawn. */
+export const wholeDrawn = (page, timeout = 5000) =>
+  page.evaluate(
+    (ms) => Promise.race([window.__bench.whole ?? Promise.resolve(null), new Promise((r) => setTimeout(() => r(null), ms))]),
+    timeout,
   );
 
 /** Hands the held loadData reply over; resolves to ms from the reply to the drawn frame. */

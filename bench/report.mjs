@@ -2,7 +2,8 @@
 import { PICKED_EXPERTS } from './records.mjs';
 import { kb, ratio, show, showRatio, summary } from './stats.mjs';
 
-const TARGET = { bytes: 1.3, typicalMs: 16.7, floor: 1.5, taskMs: 100, walkMs: 5, classic: 1.05 };
+// The floor ratios are the phone-class targets (CPU slowed down).
+const TARGET = { bytes: 1.3, typicalMs: 16.7, floor: { typical: 1.2, large: 1.5 }, taskMs: 100, walkMs: 5, classic: 1.05 };
 
 /** The last run of the module-script build (23 Dec 2026), before the app shipped as classic scripts. */
 const LAST_MODULE_RUN = {
@@ -21,29 +22,44 @@ const verdict = (s, limit) => (!s ? '' : s.median <= limit ? `  ≤ ${limit} met
 const mb = (s) =>
   s ? `${(s.median / 1048576).toFixed(2)} MB (${(s.min / 1048576).toFixed(2)}–${(s.max / 1048576).toFixed(2)})` : 'n/a';
 
+/** Rows of a label and one or more cells; the cells of each column are padded to one width. */
 function pad(rows) {
   const w = Math.max(...rows.map((r) => r[0].length));
-  return rows.map(([a, b]) => `  ${a.padEnd(w)}  ${b}`);
+  const cols = Math.max(...rows.map((r) => r.length)) - 1;
+  const cw = Array.from({ length: cols - 1 }, (_, c) => Math.max(...rows.map((r) => (r[c + 1] ?? '').length)));
+  return rows.map(([a, ...cells]) =>
+    `  ${a.padEnd(w)}  ${cells.map((x, c) => (c < cols - 1 ? x.padEnd(cw[c]) : x)).join('  │  ')}`.trimEnd(),
+  );
 }
 
-/** Prints the report to stdout and returns its figures as plain data. */
+/**
+ * Prints the report to stdout and returns its figures as plain data. Every figure measured in the
+ * browser stands once per CPU slow-down factor, side by side; figures that do not depend on the CPU
+ * (bytes, Node) stand once.
+ */
 export function report(res) {
   const lines = [];
   const sec = (title) => lines.push('', title);
-  const fig = {};
+  const cpus = res.meta.cpus ?? [1];
+  const runs = cpus.map((cpu) => res.byCpu?.[cpu] ?? {});
+  const head = (label = '') => [label, ...cpus.map((c) => `CPU ×${c}`)];
+  /** One cell per CPU factor. */
+  const each = (fn) => runs.map((r, i) => fn(r, cpus[i]));
+  const figs = each(() => ({}));
+  const first = runs[0] ?? {};
 
   lines.push(
     `Benchmark ${res.meta.date} · Chromium ${res.meta.chromium} · Node ${res.meta.node} · ${res.meta.viewport}` +
-      ` · ${res.meta.runs} runs after a warm-up (actions ${res.meta.actionRuns}) · CPU ×${res.meta.cpuThrottle}`,
+      ` · ${res.meta.runs} runs after a warm-up (actions ${res.meta.actionRuns}) · CPU ${cpus.map((c) => `×${c}`).join(' and ')}`,
     `Records: typical ${kb(res.meta.replyBytes?.typical)} reply; large ${kb(res.meta.replyBytes?.large)} reply with ` +
       `${res.meta.large.authors} authors, ${res.meta.large.files} files in a category, ${res.meta.large.stages} history stages, ` +
       `${res.meta.large.workItems} work items (one with an option list of ${res.meta.large.options ?? '?'} entries), a ${res.meta.large.digest}-character abstract`,
   );
 
-  // Bytes before the manuscript screen shows, against the blank framework page.
+  // Bytes before the manuscript screen shows, against the blank framework page (the same at any CPU).
   sec('Bytes loaded before the first screen shows (gzip -9)');
-  const appBytes = res.loads?.['app.typical']?.find((r) => r.bytes)?.bytes;
-  const blankBytes = res.blank?.[0]?.bytes;
+  const appBytes = first.loads?.['app.typical']?.find((r) => r.bytes)?.bytes;
+  const blankBytes = first.blank?.[0]?.bytes;
   const b = (x) => (x ? `${kb(x.raw)} raw, ${kb(x.gzip)} gzip` : 'n/a');
   const rows = [];
   for (const k of ['js', 'css', 'total']) {
@@ -54,19 +70,18 @@ export function report(res) {
   rows.push(['app / blank, raw', showRatio(rRaw, TARGET.bytes)], ['app / blank, gzip', showRatio(rGz, TARGET.bytes)]);
   lines.push(...pad(rows));
   if (appBytes) lines.push(`  app files: ${appBytes.files.map((f) => `${f.file.split('/').pop()} ${kb(f.raw)}`).join(', ')}`);
-  fig.bytes = {
+  const bytes = {
     app: appBytes && { js: appBytes.js, css: appBytes.css, total: appBytes.total },
     blank: blankBytes && { js: blankBytes.js, css: blankBytes.css, total: blankBytes.total },
     ratioRaw: rRaw,
     ratioGzip: rGz,
   };
 
-  for (const [who, list] of Object.entries(res.composition ?? {})) {
+  for (const [who, list] of Object.entries(first.composition ?? {})) {
     if (!list) continue;
     sec(`What the ${who === 'app' ? "app's" : "blank page's"} first JS is made of (minified bytes by source, largest first)`);
     lines.push(...pad(list.map((g) => [g.group, kb(g.bytes)])));
   }
-  fig.composition = res.composition;
 
   sec('Lazy chunks (what each adds beyond the first screen)');
   lines.push(
@@ -77,15 +92,11 @@ export function report(res) {
       ]),
     ),
   );
-  fig.lazy = (res.lazy ?? []).map(({ screen, raw, gzip }) => ({ screen, raw, gzip }));
 
   sec(`Classic scripts (shipped) against the module-script build (limit ${TARGET.classic}×)`);
-  const modBytes = res.moduleBuild?.find((r) => r.bytes)?.bytes;
-  const startClassic = summary(pick(res.loads?.['app.typical'], 'firstPage'));
-  const startModule = summary(pick(res.moduleBuild, 'firstPage'));
-  const startBlankNow = summary(pick(res.blank, 'firstPage'));
+  const modBytes = first.moduleBuild?.find((r) => r.bytes)?.bytes;
   const vs = (now, before) => (now == null || !before ? 'n/a' : showRatio(now / before, TARGET.classic));
-  const kbOf = (b) => (b == null ? null : b / 1024);
+  const kbOf = (x) => (x == null ? null : x / 1024);
   const last = LAST_MODULE_RUN;
   const row = (name, now, same, before, unit = 'kB') => [
     name,
@@ -97,81 +108,95 @@ export function report(res) {
       row('first JS, gzip', kbOf(appBytes?.js.gzip), kbOf(modBytes?.js.gzip), last.jsGzip),
       row('first JS + CSS, raw', kbOf(appBytes?.total.raw), kbOf(modBytes?.total.raw), last.totalRaw),
       row('first JS + CSS, gzip', kbOf(appBytes?.total.gzip), kbOf(modBytes?.total.gzip), last.totalGzip),
-      row('start-up (median)', startClassic?.median, startModule?.median, last.startupMs, 'ms'),
+    ]),
+  );
+  lines.push(
+    ...pad([
+      head('start-up (median)'),
       [
-        'blank page start-up (median)',
-        `${startBlankNow ? `${startBlankNow.median.toFixed(1)} ms` : 'n/a'} (built as classic scripts too); last run: ${last.blankStartupMs} ms`,
+        'classic, module build, classic / module',
+        ...each((r, cpu) => {
+          const c = summary(pick(r.loads?.['app.typical'], 'firstPage'));
+          const m = summary(pick(r.moduleBuild, 'firstPage'));
+          return `${c ? c.median.toFixed(1) : 'n/a'}, ${m ? m.median.toFixed(1) : 'n/a'} ms → ${vs(c?.median, m?.median)}${cpu === 1 ? `; last run ${last.startupMs} ms` : ''}`;
+        }),
       ],
     ]),
   );
-  fig.classic = {
-    module: modBytes && { js: modBytes.js, css: modBytes.css, total: modBytes.total },
-    startupModule: startModule,
-    last: LAST_MODULE_RUN,
-  };
 
   sec('Start-up: navigation to the first visible page (ms)');
-  const startApp = summary(pick(res.loads?.['app.typical'], 'firstPage'));
-  const startBlank = summary(pick(res.blank, 'firstPage'));
+  each((r, _c) => r).forEach((r, i) => {
+    figs[i].startup = { app: summary(pick(r.loads?.['app.typical'], 'firstPage')), blank: summary(pick(r.blank, 'firstPage')) };
+  });
   lines.push(
     ...pad([
-      ['app (header, loading overlay)', show(startApp)],
-      ['blank Ionic page', show(startBlank)],
-      ['app / blank', showRatio(ratio(startApp, startBlank))],
+      head(),
+      ['app (header, loading overlay)', ...figs.map((f) => show(f.startup.app))],
+      ['blank Ionic page', ...figs.map((f) => show(f.startup.blank))],
+      ['app / blank', ...figs.map((f) => showRatio(ratio(f.startup.app, f.startup.blank)))],
     ]),
   );
-  fig.startup = { app: startApp, blank: startBlank };
 
-  fig.shown = {};
+  for (const f of figs) f.shown = {};
   for (const [phase, what] of [
     ['warm', 'renderer warm (page reloaded in the same context)'],
     ['cold', 'renderer cold (first page of a fresh context: empty font and shaping caches)'],
   ]) {
     sec(`loadData reply → shown state painted, ${what} (ms)`);
+    const out = [head()];
     for (const kind of ['typical', 'large']) {
-      const app = summary(pick(res.loads?.[`app.${kind}`], phase));
-      const floor = summary(pick(res.loads?.[`floor.${kind}`], phase));
-      const r = ratio(app, floor);
-      const limit = kind === 'typical' ? verdict(app, TARGET.typicalMs) : '';
-      lines.push(
-        ...pad([
-          [`${kind} record, app`, `${show(app)}${limit}`],
-          [`${kind} record, plain-DOM floor`, show(floor)],
-          [`${kind} record, app / floor`, showRatio(r, TARGET.floor)],
-        ]),
+      const cells = each((r) => {
+        const app = summary(pick(r.loads?.[`app.${kind}`], phase));
+        const whole = summary(pick(r.loads?.[`app.${kind}`], `${phase}Whole`));
+        const floor = summary(pick(r.loads?.[`floor.${kind}`], phase));
+        return { app, whole, floor, ratio: ratio(app, floor), wholeRatio: ratio(whole, floor) };
+      });
+      cells.forEach((c, i) => (figs[i].shown[`${kind}.${phase}`] = c));
+      const limit = TARGET.floor[kind];
+      out.push(
+        [`${kind} record, app (first frame)`, ...cells.map((c) => show(c.app))],
+        [`${kind} record, app, work-item sections drawn too`, ...cells.map((c) => show(c.whole))],
+        [`${kind} record, plain-DOM floor (all at once)`, ...cells.map((c) => show(c.floor))],
+        [`${kind} record, app / floor`, ...cells.map((c, i) => showRatio(c.ratio, cpus[i] > 1 ? limit : null))],
+        [`${kind} record, app with its sections / floor`, ...cells.map((c) => showRatio(c.wholeRatio))],
       );
-      fig.shown[`${kind}.${phase}`] = { app, floor, ratio: r };
     }
+    lines.push(...pad(out));
   }
 
   sec(`Longest main-thread task per user action, large record (ms; target ≤ ${TARGET.taskMs})`);
-  fig.actions = {};
-  const actionNames = Object.keys(res.actions?.[0] ?? {}).filter((k) => k !== 'errors');
-  lines.push(
-    ...pad(
-      actionNames.map((name) => {
-        const s = summary(pick(res.actions, name));
-        fig.actions[name] = s;
-        return [name, `${show(s)}${verdict(s, TARGET.taskMs)}`];
-      }),
-    ),
-  );
-
-  sec(`Expert picker reply → rows painted, typical record, ${PICKED_EXPERTS} experts (ms)`);
-  fig.experts = { first: summary(pick(res.experts, 'first')), later: summary(pick(res.experts, 'later')) };
+  const actionNames = [...new Set(runs.flatMap((r) => Object.keys(r.actions?.[0] ?? {})))].filter((k) => k !== 'errors');
+  for (const f of figs) f.actions = {};
   lines.push(
     ...pad([
-      ['first reply in a page', show(fig.experts.first)],
-      ['a later reply', show(fig.experts.later)],
+      head(),
+      ...actionNames.map((name) => [
+        name,
+        ...each((r, _c) => r).map((r, i) => {
+          const s = summary(pick(r.actions, name));
+          figs[i].actions[name] = s;
+          return `${show(s)}${verdict(s, TARGET.taskMs)}`;
+        }),
+      ]),
     ]),
   );
 
-  sec(
-    `Submission walk and model build in Node (ms per call${res.meta.cpuThrottle > 1 ? '; the CPU slow-down does not apply here' : ''})`,
+  sec(`Expert picker reply → rows painted, typical record, ${PICKED_EXPERTS} experts (ms)`);
+  runs.forEach(
+    (r, i) => (figs[i].experts = { first: summary(pick(r.experts, 'first')), later: summary(pick(r.experts, 'later')) }),
   );
+  lines.push(
+    ...pad([
+      head(),
+      ['first reply in a page', ...figs.map((f) => show(f.experts.first))],
+      ['a later reply', ...figs.map((f) => show(f.experts.later))],
+    ]),
+  );
+
+  sec('Submission walk and model build in Node (ms per call; the CPU slow-down does not apply here)');
   const n = res.node ?? {};
   const perCall = (x) => (x ? { median: x.median, min: x.min, max: x.max } : null);
-  fig.node = {
+  const node = {
     walkTypical: perCall(n.typical?.walk),
     walkLarge: perCall(n.large?.walk),
     buildTypical: perCall(n.typical?.build),
@@ -179,137 +204,171 @@ export function report(res) {
   };
   lines.push(
     ...pad([
-      [`walk, typical (${n.typical?.items ?? '?'} items)`, show(fig.node.walkTypical, 'ms', 3)],
+      [`walk, typical (${n.typical?.items ?? '?'} items)`, show(node.walkTypical, 'ms', 3)],
       [
         `walk, large (${n.large?.items ?? '?'} items)`,
-        `${show(fig.node.walkLarge, 'ms', 2)}${verdict(fig.node.walkLarge, TARGET.walkMs)}`,
+        `${show(node.walkLarge, 'ms', 2)}${verdict(node.walkLarge, TARGET.walkMs)}`,
       ],
-      [`model build, typical`, show(fig.node.buildTypical, 'ms', 3)],
-      [`model build, large`, show(fig.node.buildLarge, 'ms', 2)],
+      [`model build, typical`, show(node.buildTypical, 'ms', 3)],
+      [`model build, large`, show(node.buildLarge, 'ms', 2)],
     ]),
   );
 
   sec('Chat conversation of 10,000 messages (ms)');
-  fig.chat = {
-    entry: summary(pick(res.chat, 'entry')),
-    entryLongest: summary(pick(res.chat, 'entryLongest')),
-    refresh: summary(pick(res.chat, 'refresh')),
-    refreshLongest: summary(pick(res.chat, 'refreshLongest')),
-  };
+  runs.forEach(
+    (r, i) =>
+      (figs[i].chat = {
+        entry: summary(pick(r.chat, 'entry')),
+        entryLongest: summary(pick(r.chat, 'entryLongest')),
+        refresh: summary(pick(r.chat, 'refresh')),
+        refreshLongest: summary(pick(r.chat, 'refreshLongest')),
+      }),
+  );
   lines.push(
     ...pad([
-      ['entry → last 10 entries drawn', show(fig.chat.entry)],
-      ['  longest task', `${show(fig.chat.entryLongest)}${verdict(fig.chat.entryLongest, TARGET.taskMs)}`],
-      ['pull-to-refresh: ionRefresh → 15 entries drawn', `${show(fig.chat.refresh)} (the screen waits 200 ms by design)`],
-      ['  longest task', `${show(fig.chat.refreshLongest)}${verdict(fig.chat.refreshLongest, TARGET.taskMs)}`],
+      head(),
+      ['entry → last 10 entries drawn', ...figs.map((f) => show(f.chat.entry))],
+      ['  longest task', ...figs.map((f) => `${show(f.chat.entryLongest)}${verdict(f.chat.entryLongest, TARGET.taskMs)}`)],
+      [
+        'pull-to-refresh: ionRefresh → 15 entries drawn (200 ms of it the screen waits by design)',
+        ...figs.map((f) => show(f.chat.refresh)),
+      ],
+      ['  longest task', ...figs.map((f) => `${show(f.chat.refreshLongest)}${verdict(f.chat.refreshLongest, TARGET.taskMs)}`)],
     ]),
   );
 
   sec(`Online reader, a ${res.meta.readerPages ?? '?'}-page PDF (fresh context each run)`);
   const lazyOf = (name) => (res.lazy ?? []).find((c) => c.screen === name);
   const size = (c) => (c ? `${kb(c.raw)} raw, ${kb(c.gzip)} gzip` : 'n/a');
-  fig.reader = {
-    firstPage: summary(pick(res.reader, 'firstPage')),
-    heap: summary(pick(res.reader, 'heap')),
-    drawn: summary(pick(res.reader, 'drawn')),
-    canvasBytes: summary(pick(res.reader, 'canvasBytes')),
-    screen: lazyOf('fileRead-online'),
-    library: lazyOf('pdfjs-dist'),
-    worker: res.readerWorker,
-  };
+  runs.forEach(
+    (r, i) =>
+      (figs[i].reader = {
+        firstPage: summary(pick(r.reader, 'firstPage')),
+        heap: summary(pick(r.reader, 'heap')),
+        drawn: summary(pick(r.reader, 'drawn')),
+        canvasBytes: summary(pick(r.reader, 'canvasBytes')),
+      }),
+  );
   lines.push(
     ...pad([
-      ['entry → first page drawn', show(fig.reader.firstPage)],
-      ['JS heap after scrolling to the end (main thread)', mb(fig.reader.heap)],
-      ['drawn pages held at the end', show(fig.reader.drawn, '', 0)],
-      ['their canvas pixels', mb(fig.reader.canvasBytes)],
-      ['reader screen chunk (when the reader opens)', size(fig.reader.screen)],
-      ['pdf.js chunk (with the first PDF)', size(fig.reader.library)],
-      ['pdf.js worker chunk, its code as text (with the first PDF)', size(fig.reader.worker)],
+      head(),
+      ['entry → first page drawn', ...figs.map((f) => show(f.reader.firstPage))],
+      ['JS heap after scrolling to the end (main thread)', ...figs.map((f) => mb(f.reader.heap))],
+      ['drawn pages held at the end', ...figs.map((f) => show(f.reader.drawn, '', 0))],
+      ['their canvas pixels', ...figs.map((f) => mb(f.reader.canvasBytes))],
+    ]),
+    ...pad([
+      ['reader screen chunk (when the reader opens)', size(lazyOf('fileRead-online'))],
+      ['pdf.js chunk (with the first PDF)', size(lazyOf('pdfjs-dist'))],
+      ['pdf.js worker chunk, its code as text (with the first PDF)', size(res.readerWorker)],
     ]),
   );
 
   sec('JS heap after load, after a full collection');
-  fig.heap = {
-    appTypical: summary(pick(res.loads?.['app.typical'], 'heap')),
-    appLarge: summary(pick(res.loads?.['app.large'], 'heap')),
-    floorTypical: summary(pick(res.loads?.['floor.typical'], 'heap')),
-    floorLarge: summary(pick(res.loads?.['floor.large'], 'heap')),
-    blank: summary(pick(res.blank, 'heap')),
-  };
+  runs.forEach(
+    (r, i) =>
+      (figs[i].heap = {
+        appTypical: summary(pick(r.loads?.['app.typical'], 'heap')),
+        appLarge: summary(pick(r.loads?.['app.large'], 'heap')),
+        floorTypical: summary(pick(r.loads?.['floor.typical'], 'heap')),
+        floorLarge: summary(pick(r.loads?.['floor.large'], 'heap')),
+        blank: summary(pick(r.blank, 'heap')),
+      }),
+  );
   lines.push(
     ...pad([
-      ['app, typical record', mb(fig.heap.appTypical)],
-      ['app, large record', mb(fig.heap.appLarge)],
-      ['plain-DOM floor, typical', mb(fig.heap.floorTypical)],
-      ['plain-DOM floor, large', mb(fig.heap.floorLarge)],
-      ['blank Ionic page', mb(fig.heap.blank)],
-      ['app typical / blank', showRatio(ratio(fig.heap.appTypical, fig.heap.blank))],
+      head(),
+      ['app, typical record', ...figs.map((f) => mb(f.heap.appTypical))],
+      ['app, large record', ...figs.map((f) => mb(f.heap.appLarge))],
+      ['plain-DOM floor, typical', ...figs.map((f) => mb(f.heap.floorTypical))],
+      ['plain-DOM floor, large', ...figs.map((f) => mb(f.heap.floorLarge))],
+      ['blank Ionic page', ...figs.map((f) => mb(f.heap.blank))],
+      ['app typical / blank', ...figs.map((f) => showRatio(ratio(f.heap.appTypical, f.heap.blank)))],
     ]),
   );
 
   sec('Warm reply-to-shown by kind of main-thread work, one traced run (ms)');
-  const bd = res.breakdowns ?? {};
   const bdRow = (x) =>
     x
-      ? `total ${x.result?.toFixed(1) ?? '?'} · script and other ${x.script.toFixed(1)} · style ${x.style.toFixed(1)} · layout ${x.layout.toFixed(1)} (style+layout forced by script ${x.forced.toFixed(1)}) · paint ${x.paint.toFixed(1)}`
+      ? `total ${x.result?.toFixed(1) ?? '?'} · script and other ${x.script.toFixed(1)} · style ${x.style.toFixed(1)} · layout ${x.layout.toFixed(1)} (forced ${x.forced.toFixed(1)}) · paint ${x.paint.toFixed(1)}`
       : 'n/a';
-  lines.push(...pad(Object.keys(bd).map((k) => [k.replace('.', ', '), bdRow(bd[k])])));
-  fig.breakdowns = bd;
+  const bdKeys = [...new Set(runs.flatMap((r) => Object.keys(r.breakdowns ?? {})))];
+  lines.push(...pad([head(), ...bdKeys.map((k) => [k.replace('.', ', '), ...runs.map((r) => bdRow(r.breakdowns?.[k]))])]));
+  runs.forEach((r, i) => (figs[i].breakdowns = r.breakdowns));
 
-  sec('Top self time (unminified build, source-mapped)');
-  for (const [what, p] of Object.entries(res.profiles ?? {})) {
-    if (typeof p === 'string') {
-      lines.push(`  ${what}: ${p}`);
-      continue;
+  const printProfiles = (title, profiles) => {
+    sec(title);
+    for (const [what, p] of Object.entries(profiles ?? {})) {
+      if (typeof p === 'string') {
+        lines.push(`  ${what}: ${p}`);
+        continue;
+      }
+      lines.push(`  ${what} — ${p.total.toFixed(1)} ms sampled`);
+      if (p.bySource) lines.push(`    by source: ${p.bySource.map((g) => `${g.name} ${g.ms.toFixed(1)}`).join(' · ')}`);
+      for (const t of p.top) lines.push(`    ${t.ms.toFixed(1).padStart(7)} ms  ${t.name}`);
     }
-    lines.push(`  ${what} — ${p.total.toFixed(1)} ms sampled`);
-    if (p.bySource) lines.push(`    by source: ${p.bySource.map((g) => `${g.name} ${g.ms.toFixed(1)}`).join(' · ')}`);
-    for (const t of p.top) lines.push(`    ${t.ms.toFixed(1).padStart(7)} ms  ${t.name}`);
-  }
+  };
+  runs.forEach((r, i) => printProfiles(`Top self time at CPU ×${cpus[i]} (unminified build, source-mapped)`, r.profiles));
+  printProfiles('Top self time in Node', res.nodeProfiles);
 
   sec('Targets');
-  const t = (name, value, ok) => [name, value == null ? 'n/a' : `${value}  ${ok ? 'met' : 'MISSED'}`];
-  const f2 = (v) => (v == null ? null : v.toFixed(2));
-  const worst = Object.entries(fig.actions)
-    .filter(([, s]) => s)
-    .sort((a, b) => b[1].median - a[1].median)[0];
-  lines.push(
-    ...pad([
-      t(`loaded bytes ≤ ${TARGET.bytes}× blank (gzip)`, rGz == null ? null : `${f2(rGz)}×`, rGz <= TARGET.bytes),
-      ...['warm', 'cold'].flatMap((phase) => {
-        const ty = fig.shown[`typical.${phase}`];
-        const lg = fig.shown[`large.${phase}`];
-        return [
-          t(
-            `typical reply→shown ≤ ${TARGET.typicalMs} ms (${phase})`,
-            ty?.app ? `${ty.app.median.toFixed(1)} ms` : null,
-            ty?.app?.median <= TARGET.typicalMs,
-          ),
-          t(
-            `typical ≤ ${TARGET.floor}× floor (${phase})`,
-            ty?.ratio == null ? null : `${f2(ty.ratio)}×`,
-            ty?.ratio <= TARGET.floor,
-          ),
-          t(
-            `large ≤ ${TARGET.floor}× floor (${phase})`,
-            lg?.ratio == null ? null : `${f2(lg.ratio)}×`,
-            lg?.ratio <= TARGET.floor,
-          ),
-        ];
+  const t = (ok, value) => (value == null ? 'n/a' : `${value}  ${ok ? 'met' : 'MISSED'}`);
+  const f2 = (v) => (v == null ? null : `${v.toFixed(2)}×`);
+  const targetRows = [head()];
+  targetRows.push([`loaded bytes ≤ ${TARGET.bytes}× blank (gzip)`, t(rGz <= TARGET.bytes, f2(rGz))]);
+  for (const phase of ['warm', 'cold']) {
+    targetRows.push(
+      [
+        `typical reply→shown ≤ ${TARGET.typicalMs} ms (${phase})`,
+        ...figs.map((f) => {
+          const a = f.shown[`typical.${phase}`]?.app;
+          return t(a?.median <= TARGET.typicalMs, a ? `${a.median.toFixed(1)} ms` : null);
+        }),
+      ],
+      ...['typical', 'large'].map((kind) => [
+        `${kind} ≤ ${TARGET.floor[kind]}× floor (${phase})`,
+        ...figs.map((f) => {
+          const r = f.shown[`${kind}.${phase}`]?.ratio;
+          return t(r <= TARGET.floor[kind], f2(r));
+        }),
+      ]),
+    );
+  }
+  targetRows.push(
+    [
+      `start-up / blank page`,
+      ...figs.map((f) => {
+        const r = ratio(f.startup.app, f.startup.blank);
+        return r == null ? 'n/a' : `${r.toFixed(2)}×`;
       }),
-      t(
-        `every action's longest task ≤ ${TARGET.taskMs} ms`,
-        worst ? `worst ${worst[1].median.toFixed(1)} ms (${worst[0]})` : null,
-        worst && worst[1].median <= TARGET.taskMs,
+    ],
+    [
+      `every action's longest task ≤ ${TARGET.taskMs} ms`,
+      ...figs.map((f) => {
+        const worst = Object.entries(f.actions)
+          .filter(([, s]) => s)
+          .sort((a, x) => x[1].median - a[1].median)[0];
+        return t(
+          worst && worst[1].median <= TARGET.taskMs,
+          worst ? `worst ${worst[1].median.toFixed(1)} ms (${worst[0]})` : null,
+        );
+      }),
+    ],
+    [
+      `conversation entry's longest task ≤ ${TARGET.taskMs} ms`,
+      ...figs.map((f) =>
+        t(
+          f.chat.entryLongest?.median <= TARGET.taskMs,
+          f.chat.entryLongest ? `${f.chat.entryLongest.median.toFixed(1)} ms` : null,
+        ),
       ),
-      t(
-        `walk ≤ ${TARGET.walkMs} ms for 5,000 items`,
-        fig.node.walkLarge ? `${fig.node.walkLarge.median.toFixed(2)} ms` : null,
-        fig.node.walkLarge?.median <= TARGET.walkMs,
-      ),
-    ]),
+    ],
+    [
+      `walk ≤ ${TARGET.walkMs} ms for 5,000 items`,
+      t(node.walkLarge?.median <= TARGET.walkMs, node.walkLarge ? `${node.walkLarge.median.toFixed(2)} ms` : null),
+    ],
   );
+  lines.push(...pad(targetRows));
 
   if (res.pageErrors?.length) {
     sec('Page errors seen while measuring');
@@ -317,5 +376,11 @@ export function report(res) {
   }
   lines.push('', `(${res.meta.seconds ?? '?'} s)`);
   process.stdout.write(`${lines.join('\n')}\n`);
-  return fig;
+  return {
+    bytes,
+    node,
+    composition: first.composition,
+    lazy: res.lazy,
+    byCpu: Object.fromEntries(cpus.map((c, i) => [c, figs[i]])),
+  };
 }

@@ -30,7 +30,14 @@ import { tracedBreakdown } from './trace.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const ACTION_RUNS = Math.max(1, Number(process.env.BENCH_ACTION_RUNS ?? Math.min(RUNS, 5)));
-const CPU = Math.max(1, Number(process.env.BENCH_CPU ?? 1));
+// The CPU slow-down factors, each measured in full and reported side by side (4: a mid-range phone).
+const CPUS = [
+  ...new Set(
+    String(process.env.BENCH_CPU ?? '1,4')
+      .split(',')
+      .map((x) => Math.max(1, Number(x) || 1)),
+  ),
+];
 const CHAT_MESSAGES = 10000;
 
 const log = (...a) => process.stderr.write(`${a.join(' ')}\n`);
@@ -58,22 +65,9 @@ async function main() {
     return r;
   };
 
-  const results = {
-    meta: {
-      date: new Date().toISOString(),
-      chromium: browser.version(),
-      node: process.version,
-      viewport: '375x667',
-      runs: RUNS,
-      actionRuns: ACTION_RUNS,
-      cpuThrottle: CPU,
-      large: LARGE,
-      readerPages: READER_PAGES,
-      replyBytes: { typical: Buffer.byteLength(data.replies.typical), large: Buffer.byteLength(data.replies.large) },
-    },
-  };
-  try {
-    log('measuring in Chromium');
+  /** Every browser figure at one CPU slow-down factor. */
+  const measure = async (cpu) => {
+    log(`measuring in Chromium, CPU ×${cpu}`);
     const loads = {};
     for (const kind of ['typical', 'large']) {
       for (const target of ['app', 'floor']) {
@@ -82,7 +76,7 @@ async function main() {
             loadRun(browser, url(target), origin, {
               kind,
               reply: data.replies[kind],
-              cpu: CPU,
+              cpu,
               app: target === 'app',
               withBytes: target === 'app' && kind === 'typical' && i === 0,
             }),
@@ -95,34 +89,76 @@ async function main() {
         loadRun(browser, url('app-module'), origin, {
           kind: 'typical',
           reply: data.replies.typical,
-          cpu: CPU,
+          cpu,
           app: true,
           withBytes: i === 0,
         }),
       )
     ).map((r) => keepErrors(r.result));
-    const blank = (await repeat('blank', RUNS, () => blankRun(browser, url('blank'), origin, CPU))).map(keepErrors);
-    const actions = (await repeat('actions', ACTION_RUNS, () => actionRun(browser, url('app'), data.replies.large, CPU))).map(
+    const blank = (await repeat('blank', RUNS, () => blankRun(browser, url('blank'), origin, cpu))).map(keepErrors);
+    const actions = (await repeat('actions', ACTION_RUNS, () => actionRun(browser, url('app'), data.replies.large, cpu))).map(
       keepErrors,
     );
-    const experts = (await repeat('experts', RUNS, () => expertRun(browser, url('app'), data.replies.typical, CPU))).map(
+    const experts = (await repeat('experts', RUNS, () => expertRun(browser, url('app'), data.replies.typical, cpu))).map(
       keepErrors,
     );
-    const chat = (await repeat('chat', RUNS, () => chatRun(browser, url('app'), data.chat, CHAT_MESSAGES, CPU))).map(keepErrors);
-    const pdf = await writeReaderPdf(browser, join(out, 'files'));
-    const reader = (await repeat('reader', RUNS, () => readerRun(browser, url('app'), `${origin}/files/${pdf}`, CPU))).map(
+    const chat = (await repeat('chat', RUNS, () => chatRun(browser, url('app'), data.chat, CHAT_MESSAGES, cpu))).map(keepErrors);
+    const reader = (await repeat('reader', RUNS, () => readerRun(browser, url('app'), `${origin}/files/${pdf}`, cpu))).map(
       keepErrors,
     );
 
     log('profiling the unminified build');
-    const profiles = await profileCosts(browser, url('app-profile'), data.replies, actions);
-    profiles['chat entry, 10,000 messages'] = await profileChat(browser, url('app-profile', '#/tab/setting'), data.chat);
+    const profiles = await profileCosts(browser, url('app-profile'), data.replies, actions, cpu);
+    profiles['chat entry, 10,000 messages'] = await profileChat(browser, url('app-profile', '#/tab/setting'), data.chat, cpu);
     const breakdowns = {};
     for (const target of ['app', 'floor']) {
       for (const kind of ['typical', 'large']) {
-        breakdowns[`${target}.${kind}`] = await replyBreakdown(browser, url(target), data.replies[kind], kind, target === 'app');
+        breakdowns[`${target}.${kind}`] = await replyBreakdown(
+          browser,
+          url(target),
+          data.replies[kind],
+          kind,
+          target === 'app',
+          cpu,
+        );
       }
     }
+    return {
+      loads,
+      moduleBuild,
+      blank,
+      actions,
+      experts,
+      chat,
+      reader,
+      composition: {
+        app: jsComposition(out, loads['app.typical'], 24),
+        blank: jsComposition(out, blank, 12),
+      },
+      profiles,
+      breakdowns,
+    };
+  };
+  let pdf = '';
+
+  const results = {
+    meta: {
+      date: new Date().toISOString(),
+      chromium: browser.version(),
+      node: process.version,
+      viewport: '375x667',
+      runs: RUNS,
+      actionRuns: ACTION_RUNS,
+      cpus: CPUS,
+      large: LARGE,
+      readerPages: READER_PAGES,
+      replyBytes: { typical: Buffer.byteLength(data.replies.typical), large: Buffer.byteLength(data.replies.large) },
+    },
+    byCpu: {},
+  };
+  try {
+    pdf = await writeReaderPdf(browser, join(out, 'files'));
+    for (const cpu of CPUS) results.byCpu[cpu] = await measure(cpu);
 
     log('walk and model build in Node');
     const profileDir = join(out, 'node');
@@ -135,30 +171,18 @@ async function main() {
         },
       ).toString(),
     );
+    const nodeProfiles = {};
     for (const [name, file] of [
       ['Node: walk, large', 'walk'],
       ['Node: model build, large', 'build'],
     ]) {
-      profiles[name] = topSelf(JSON.parse(readFileSync(join(profileDir, `${file}.cpuprofile`), 'utf8')), out, repo);
+      nodeProfiles[name] = topSelf(JSON.parse(readFileSync(join(profileDir, `${file}.cpuprofile`), 'utf8')), out, repo);
     }
-
     Object.assign(results, {
-      loads,
-      moduleBuild,
-      blank,
-      actions,
-      experts,
-      chat,
-      reader,
       readerWorker: workerScript(join(out, 'app')),
       lazy: lazyChunks(join(out, 'app')),
-      composition: {
-        app: jsComposition(out, loads['app.typical'], 24),
-        blank: jsComposition(out, blank, 12),
-      },
       node: { typical: node[data.files.typical], large: node[data.files.large] },
-      profiles,
-      breakdowns,
+      nodeProfiles,
       pageErrors: [...errors],
     });
   } finally {
@@ -172,8 +196,8 @@ async function main() {
 }
 
 /** Where the conversation's entry spends its time. */
-async function profileChat(browser, pageUrl, conversationText) {
-  const s = await openPage(browser, pageUrl, { init: chatSeed(conversationText) });
+async function profileChat(browser, pageUrl, conversationText, cpu) {
+  const s = await openPage(browser, pageUrl, { init: chatSeed(conversationText), cpu });
   try {
     await firstPage(s.page);
     await settle(s.page, 300);
@@ -202,8 +226,8 @@ function jsComposition(served, runs, n) {
 }
 
 /** Main-thread time of one warm reply-to-shown, by kind of work. */
-async function replyBreakdown(browser, pageUrl, reply, kind, app) {
-  const s = await openPage(browser, pageUrl, { title: RECORDS[kind], firstPage: app });
+async function replyBreakdown(browser, pageUrl, reply, kind, app, cpu) {
+  const s = await openPage(browser, pageUrl, { title: RECORDS[kind], firstPage: app, cpu });
   try {
     await handReply(s.page, reply);
     await s.page.reload();
@@ -224,11 +248,11 @@ async function replyBreakdown(browser, pageUrl, reply, kind, app) {
  * Where the time goes, on the unminified build with source maps: the large reply-to-shown and
  * the user action with the longest task.
  */
-async function profileCosts(browser, appUrl, replies, actionResults) {
+async function profileCosts(browser, appUrl, replies, actionResults, cpu) {
   const dir = out;
   const found = {};
   const reply = async (kind) => {
-    const s = await openPage(browser, appUrl, { title: RECORDS[kind] });
+    const s = await openPage(browser, appUrl, { title: RECORDS[kind], cpu });
     // A first load warms the renderer, as in the warm figures.
     await handReply(s.page, replies[kind]);
     await s.page.reload();

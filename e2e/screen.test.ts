@@ -396,6 +396,51 @@ describe('other actions', () => {
     expect(JSON.parse(seen[0]!)).toEqual([{ historyStage: '初审', dealPersonName: '赵编辑', Process: [] }, { roleMark: '3' }]);
   });
 
+  it('a long history travels under a short key: every stage shows, also after a step back and forth and a reload', async () => {
+    const stages = Array.from({ length: 400 }, (_, i) => ({
+      historyStage: `第${i + 1}轮处理阶段`,
+      dealPersonName: '赵编辑',
+      startDate: '2026-01-01',
+      endDate: '2026-01-02',
+      Process: [{ processName: `过程${i + 1}`, processDetail: '{}' }],
+    }));
+    const page = await shown(full({ roleMark: '3', editProcess: stages }));
+    const everyStage = async () => {
+      await settled(page, '.history-list .stage-row');
+      await expect.poll(() => page.locator('.history-list .stage-row').count()).toBe(400);
+      // Scrolled to its end, the list holds every stage in order, the last one drawn.
+      await page.evaluate(() => (document.querySelector('.history-list ion-content') as HTMLIonContentElement).scrollToBottom(0));
+      await page.locator('.history-list .stage-name', { hasText: '第400轮处理阶段' }).waitFor();
+      expect(await page.locator('.history-list .stage-name').allTextContents()).toEqual(stages.map((s) => s.historyStage));
+    };
+    await page.locator('.review-flow-btn').click();
+    await expect.poll(() => hash(page)).toMatch(/^#\/history-list\//);
+    const address = hash(page);
+    expect(address.length).toBeLessThan(64);
+    await everyStage();
+
+    // The same history opened again travels under the same key.
+    await page.evaluate(() => history.back());
+    await settled(page, `${screen} .magazine-footer`);
+    await page.locator('.review-flow-btn').click();
+    await expect.poll(() => hash(page)).toBe(address);
+    await everyStage();
+
+    await page.evaluate(() => history.back());
+    await settled(page, `${screen} .magazine-footer`);
+    await page.evaluate(() => history.forward());
+    await expect.poll(() => hash(page)).toBe(address);
+    await everyStage();
+
+    await page.reload();
+    expect(hash(page)).toBe(address);
+    await everyStage();
+    await page.locator('.history-list .stage-row').last().click();
+    await expect
+      .poll(() => page.locator('.history-list .process').allTextContents())
+      .toEqual([expect.stringContaining('过程400')]);
+  });
+
   it('the header back and the duplication-ratio row go to the host', async () => {
     const page = await shown(full());
     await page.locator('.ratio-row').click();

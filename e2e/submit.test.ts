@@ -49,6 +49,32 @@ describe('footer button and submission', () => {
     expect(sent.pageview).toEqual([[{ ...pageView[0]![0], realValue: 'r' }]]);
   });
 
+  it('a long step: its sections come after the first frame, and the walk still reaches every item', async () => {
+    const result = wi('SingleFormRec', 'result', { displayname: '处理结果', refValue: 'p|r', displayNames: '通过|退回' });
+    const pageView = [
+      ...Array.from({ length: 50 }, (_, g) =>
+        Array.from({ length: 40 }, (_, k) =>
+          wi('ArchiveCheckRec', `f${k}`, { displayname: `核对${g}-${k}`, workItemID: `W${g}-${k}` }),
+        ),
+      ),
+      [result],
+    ];
+    const page = await open('', { auto: { loadData: ok(record({ pageView })) } });
+    // Tapped as soon as the footer is there: the walk goes by the model, not by what is drawn.
+    expect(await footer(page)).toBe('立即提交');
+    await page.locator(button).click();
+    await expect.poll(() => alertsOf(page)).toEqual([{ msg: '请选择处理结果！', title: '提交失败', tag: '0' }]);
+
+    await page.locator('.single-form .result-line').click();
+    await page.locator('ion-action-sheet button', { hasText: '退回' }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await page.locator(button).click();
+    await expect.poll(() => calls(page, 'magazineCommit')).toHaveLength(1);
+    const [commit] = await calls(page, 'magazineCommit');
+    const sent = commit!.args[2] as { pageview: Item[][] };
+    expect(sent.pageview).toEqual([...pageView.slice(0, -1), [{ ...result, realValue: 'r' }]]);
+  });
+
   it('a valid step commits once, whatever the taps, and shows the success alert', async () => {
     const pageView = [
       [wi('ArchiveCheckRec', 'x', { displayname: '归档核对', workItemID: 'W1' })],

@@ -7,6 +7,7 @@ import type { ChatSlot } from './chat/store';
 import { createDraftStore, type DraftStore } from './controllers/magazine-controller/draft/store';
 import { createLoadingOverlay, type LoadingOverlay } from './services/load';
 import type { Nav } from './services/nav';
+import { createParamStore, keepLongParams, sessionStore, type ParamStore } from './services/param-store';
 import { photo, type Photo } from './services/photo';
 import { realTimers, type Timers } from './services/timers';
 import { ui, type Ui } from './services/ui';
@@ -25,6 +26,8 @@ export interface AppDeps {
   pageHidden(fn: () => void): () => void;
   /** Where the chat shell keeps its message store, made by the first chat screen (chat/store.ts). */
   chat: ChatSlot;
+  /** Where long screen parameters are kept while their key travels in the address. */
+  params: ParamStore;
 }
 
 /** Where the screens find the app's dependencies. */
@@ -32,9 +35,11 @@ export const APP_DEPS: InjectionKey<AppDeps> = Symbol('app dependencies');
 
 /** The app's dependencies; made once, by the start-up, with the navigation it made. */
 export function createAppDeps(nav: Nav): AppDeps {
+  const params = createParamStore(sessionStore);
   return {
     bridge: createBridge(),
-    nav,
+    // Long screen parameters travel under a key in the address.
+    nav: keepLongParams(nav, params),
     load: createLoadingOverlay(),
     ui,
     photo,
@@ -42,5 +47,6 @@ export function createAppDeps(nav: Nav): AppDeps {
     draftStore: createDraftStore(browserStore, () => Date.now()),
     pageHidden,
     chat: {},
+    params,
   };
 }

@@ -3,7 +3,7 @@ import { fakeTimers } from '../test/fake-bridge';
 import { createDateService } from '../services/date';
 import { createLocalStorageService } from '../services/local-storage';
 import { createMessageService } from '../services/message';
-import { createMessageDetailCtrl } from './message-detail-ctrl';
+import { SAVE_AT_LATEST_MS, createMessageDetailCtrl } from './message-detail-ctrl';
 import { sampleConversations } from './store';
 
 function setup() {
@@ -38,12 +38,27 @@ describe('conversation', () => {
   it('entry clears the badge in the store, shows the last 10 and scrolls to the end after drawing', () => {
     const { ctrl, timers, scrolls, stored } = setup();
     ctrl.enter('1');
-    expect(stored(1)).toMatchObject({ noReadMessages: 0, showHints: false });
     expect(ctrl.state.conversation!.name).toBe('林晓雨');
     expect(ctrl.state.entries.map((e) => e.content)).toEqual(from(8));
     expect(scrolls).toEqual([]);
     timers.advance(0);
     expect(scrolls).toEqual([0]);
+    // written back once the screen has slid in, in a task of its own
+    expect(stored(1)).toMatchObject({ noReadMessages: 5, showHints: true });
+    ctrl.entered();
+    expect(stored(1)).toMatchObject({ noReadMessages: 5 });
+    timers.advance(0);
+    expect(stored(1)).toMatchObject({ noReadMessages: 0, showHints: false });
+  });
+
+  it.each([
+    ['without the end of the slide, at the latest', (t: ReturnType<typeof setup>) => t.timers.advance(SAVE_AT_LATEST_MS)],
+    ['when another conversation is entered first', (t: ReturnType<typeof setup>) => t.ctrl.enter('2')],
+  ])('the cleared badge is written back %s', (_name, next) => {
+    const t = setup();
+    t.ctrl.enter('1');
+    next(t);
+    expect(t.stored(1)).toMatchObject({ noReadMessages: 0, showHints: false });
   });
 
   it('each pull grows the window by 5, shown 200 ms later; the content does not scroll', () => {

@@ -27,6 +27,15 @@ export interface MessageService {
   clearMessage(record: ConversationRecord | null | undefined): void;
 }
 
+/** The last `n` entries of a conversation record; absent when it holds no list. */
+export function lastEntries(record: ConversationRecord | null | undefined, n: number): ChatEntry[] | undefined {
+  const stored = record?.message;
+  if (!Array.isArray(stored) || n < 0) return undefined;
+  // A damaged entry that is not a record is no message: it is skipped, the others count.
+  const entries = recordsOf(stored) as unknown as ChatEntry[];
+  return n < entries.length ? entries.slice(entries.length - n) : entries;
+}
+
 export function createMessageService(
   storage: LocalStorageService = createLocalStorageService(),
   dates: DateService = createDateService(),
@@ -67,13 +76,7 @@ export function createMessageService(
       return list;
     },
     getMessageById: read,
-    getAmountMessageById(n, id) {
-      const stored = read(id)?.message;
-      if (!Array.isArray(stored) || n < 0) return undefined;
-      // A damaged entry that is not a record is no message: it is skipped, the others count.
-      const entries = recordsOf(stored) as unknown as ChatEntry[];
-      return n < entries.length ? entries.slice(entries.length - n) : entries;
-    },
+    getAmountMessageById: (n, id) => lastEntries(read(id), n),
     updateMessage(record) {
       if (!record) return;
       storage.update(recordKey(record.id), record);

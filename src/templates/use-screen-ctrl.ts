@@ -14,10 +14,15 @@ export interface RouteTexts {
 
 const one = (v: unknown): string => (Array.isArray(v) ? one(v[0]) : typeof v === 'string' ? v : '');
 
-/** The route's parameters, read when asked: a screen that reads one on each entry gets the current one. */
+/**
+ * The route's parameters, read when asked: a screen that reads one on each entry gets the current
+ * one. A long parameter that travelled under a key (services/param-store.ts) is its text again.
+ */
 export function useRouteTexts(): RouteTexts {
   const route = useRoute();
-  return { param: (name) => one(route.params[name]), query: (name) => one(route.query[name]) };
+  const params = inject(APP_DEPS, null)?.params;
+  const text = (v: string): string => (params ? params.text(v) : v);
+  return { param: (name) => text(one(route.params[name])), query: (name) => text(one(route.query[name])) };
 }
 
 /** The app's provided dependencies. */

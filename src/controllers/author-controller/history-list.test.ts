@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { fakeHost, fakeTimers } from '../../test/fake-bridge';
 import { fakeNav } from '../../test/magazine';
 import { fakeScreenDeps } from '../../test/screen-deps';
-import { FIRST_ROWS, ROWS_PER_BATCH, countViewItems, createHistoryListCtrl, readHistoryParam } from './history-list';
+import {
+  FIRST_ROWS,
+  REST_AT_LATEST_MS,
+  ROWS_PER_BATCH,
+  countViewItems,
+  createHistoryListCtrl,
+  readHistoryParam,
+} from './history-list';
 
 const stage = (name: string, processes: unknown[] = []) => ({
   historyStage: name,
@@ -53,7 +60,7 @@ describe('host keys named like Vue\u2019s own flags', () => {
 describe('drawing a long history', () => {
   const long = (n: number) => [...Array.from({ length: n }, (_, i) => stage(`阶段${i}`, [{}])), { roleMark: '1' }];
 
-  it('draws a long history from the next task on: a screenful, then one batch per task, in order, up to the last stage', () => {
+  it('draws a screenful with the screen and the rest once it has slid in, one batch per task, in order, up to the last stage', () => {
     // Each scheduled task runs on its own, so every batch is seen.
     const queue: (() => void)[] = [];
     const timers = { setTimeout: (fn: () => void) => queue.push(fn), clearTimeout: () => undefined };
@@ -62,9 +69,10 @@ describe('drawing a long history', () => {
       JSON.stringify(long(n)),
       fakeScreenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
     );
-    expect(ctrl.drawnStages()).toEqual([]);
-    queue.shift()!();
     expect(ctrl.drawnStages().map((s) => s.historyStage)).toEqual(Array.from({ length: FIRST_ROWS }, (_, i) => `阶段${i}`));
+    queue.splice(0);
+    ctrl.drawRest();
+    ctrl.drawRest();
     const seen = [ctrl.state.drawn];
     while (queue.length) {
       queue.shift()!();
@@ -82,18 +90,22 @@ describe('drawing a long history', () => {
       JSON.stringify(long(FIRST_ROWS)),
       fakeScreenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers: counting }),
     );
+    ctrl.drawRest();
     expect([ctrl.drawnStages().length, scheduled]).toEqual([FIRST_ROWS, 0]);
   });
 
-  it('opens stage 990 of a long history once it is drawn, and draws nothing after the screen is gone', () => {
+  it('draws the rest at the latest after a while without the end of the slide, and nothing after the screen is gone', () => {
     const timers = fakeTimers();
     const ctrl = createHistoryListCtrl(
       JSON.stringify(long(1000)),
       fakeScreenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
     );
-    timers.advance(0);
+    timers.advance(REST_AT_LATEST_MS - 1);
+    expect(ctrl.state.drawn).toBe(FIRST_ROWS);
+    timers.advance(1);
     const before = ctrl.state.drawn;
     ctrl.dispose();
+    ctrl.drawRest();
     timers.advance(100);
     expect(ctrl.state.drawn).toBe(before);
 
@@ -101,7 +113,7 @@ describe('drawing a long history', () => {
       JSON.stringify(long(1000)),
       fakeScreenDeps({ bridge: fakeHost().bridge, nav: fakeNav(), timers }),
     );
-    timers.advance(100);
+    timers.advance(REST_AT_LATEST_MS);
     expect(again.drawnStages()).toHaveLength(1000);
     expect(again.blockShown(990)).toBe(true);
   });

@@ -9,13 +9,14 @@ export const NO_DETAIL = '详情不存在';
 export const FIRST_SELECTED = 990;
 export const NONE_SELECTED = 9999;
 /**
- * A history up to this long is drawn with the screen. A longer one is drawn from the next task
- * on, this many stages first and then in batches, one task each: the navigation that opens the
- * screen already carries the whole history in the page's address, and no task may hold the
- * page for long.
+ * A history is drawn this many stages with the screen; the rest follows once the screen has
+ * slid in (`drawRest`), in batches, one task each. The slide's end restyles the whole page, and
+ * with a long history drawn by then that one task held the page for long; no batch may either.
  */
 export const FIRST_ROWS = 30;
-export const ROWS_PER_BATCH = 150;
+export const ROWS_PER_BATCH = 100;
+/** The rest is drawn after this long even when the screen never reports that it has slid in. */
+export const REST_AT_LATEST_MS = 3000;
 
 export interface HistoryListView {
   /** The scroll area re-measures its content after a stage opens. */
@@ -67,18 +68,26 @@ export function createHistoryListCtrl(param: string, deps: ScreenDeps & { view?:
     roleMark,
     targetSelect: FIRST_SELECTED,
     /** How many stages, from the first, are drawn so far. */
-    drawn: stages.length <= FIRST_ROWS ? stages.length : 0,
+    drawn: Math.min(stages.length, FIRST_ROWS),
   });
   let batch: unknown = null;
+  let resting = false;
   const drawMore = (): void => {
     batch = null;
-    const step = state.drawn === 0 ? FIRST_ROWS : ROWS_PER_BATCH;
-    state.drawn = Math.min(state.editProcess.length, state.drawn + step);
+    state.drawn = Math.min(state.editProcess.length, state.drawn + ROWS_PER_BATCH);
     if (state.drawn < state.editProcess.length) batch = deps.timers.setTimeout(drawMore, 0);
   };
-  if (state.drawn < stages.length) batch = deps.timers.setTimeout(drawMore, 0);
+  const drawRest = (): void => {
+    if (resting || gone) return;
+    resting = true;
+    if (batch !== null) deps.timers.clearTimeout(batch);
+    batch = state.drawn < state.editProcess.length ? deps.timers.setTimeout(drawMore, 0) : null;
+  };
+  if (state.drawn < stages.length) batch = deps.timers.setTimeout(drawRest, REST_AT_LATEST_MS);
   const ctrl = {
     state,
+    /** The screen has slid in: the stages not drawn yet follow, a batch per task. */
+    drawRest,
     /** The stages drawn so far, in display order. */
     drawnStages: (): Rec[] => state.editProcess.slice(0, state.drawn),
     processes: (stage: Rec): Rec[] => recordsOf(stage.Process),

@@ -353,6 +353,29 @@ describe('model build: option lists', () => {
   });
 });
 
+describe('model build: option lists that nothing draws', () => {
+  it('are built when first read, from the texts as loaded, in the order of the items; a write replaces them', () => {
+    const ids = Array.from({ length: 150000 }, (_, i) => `NO${i}`);
+    const items = [
+      wi('PaperNumRec', 'x', { refValue: ids.join('|'), displayNames: ids.map((id) => `备选${id}`).join('|') }),
+      wi('PaperNumRec', 'y', { refValue: 'a|', displayNames: 'A' }),
+      wi('UpdPaperInfoRec', 'z', { refValue: 'u', displayNames: 'U' }),
+    ];
+    const state = built([items]);
+    items[1]!.refValue = 'changed';
+    const list = state.pageViewModel.PaperNumRec.refValue;
+    expect(list).toHaveLength(150001);
+    expect(list[0]).toEqual({ id: 'NO0', name: '备选NO0' });
+    expect(list.at(-2)).toEqual({ id: 'NO149999', name: '备选NO149999' });
+    expect(list.at(-1)).toEqual({ id: 'a', name: 'A' });
+    expect(state.pageViewModel.PaperNumRec.refValue).toBe(list);
+    // Written before it was ever read: the written list stands, the item's options are not added.
+    const written = [{ id: 'w' }];
+    state.pageViewModel.UpdPaperInfoRec.refValue = written;
+    expect(state.pageViewModel.UpdPaperInfoRec.refValue).toEqual([{ id: 'w' }]);
+  });
+});
+
 describe('model build: option lists with holes', () => {
   const holes = [null, { id: 'a', name: '甲' }, 'b', 3, ['c'], { id: 'd' }, true];
   it.each([

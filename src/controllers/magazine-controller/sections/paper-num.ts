@@ -1,15 +1,16 @@
 // The manuscript number (`PaperNumRec`): a text typed in.
 import { textOf } from '../../../bridge';
 import { optionEntry, type OptionEntry } from '../model/entries';
-import { optionList } from '../model/options';
+import { deferOptions } from '../model/options';
 import { MSG_INCOMPLETE, putBack, required, sectionRule } from './rule';
 
 export const paperNumOf = (m: { PaperNumRec: OptionEntry }) => m.PaperNumRec;
 
 export const paperNum = sectionRule<OptionEntry>({
   create: optionEntry,
+  // The list is drawn nowhere: it is built when read.
   parse(item, e) {
-    optionList(item, e.refValue);
+    deferOptions(e, item);
     return false;
   },
   walk(w, e) {

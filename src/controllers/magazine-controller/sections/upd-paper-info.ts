@@ -1,13 +1,14 @@
 // The manuscript information update (`UpdPaperInfoRec`): an empty row; its item ends its group
 // at submission.
 import { optionEntry, type OptionEntry } from '../model/entries';
-import { optionList } from '../model/options';
+import { deferOptions } from '../model/options';
 import { sectionRule } from './rule';
 
 export const updPaperInfo = sectionRule<OptionEntry>({
   create: optionEntry,
+  // The list is drawn nowhere: it is built when read.
   parse(item, e) {
-    optionList(item, e.refValue);
+    deferOptions(e, item);
     return false;
   },
   walk: () => true,
