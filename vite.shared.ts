@@ -6,7 +6,7 @@ import { contentPolicyPage } from './vite-plugins/content-policy.ts';
 // @ionic/core declares no sideEffects; without this every component stays in the bundle.
 const ionComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 
-const SCREEN_ELEMENTS = new Set(['ion-textarea', 'ion-refresher', 'ion-refresher-content', 'ion-modal', 'ion-icon']);
+const SCREEN_ELEMENTS = new Set(['ion-textarea', 'ion-refresher', 'ion-refresher-content', 'ion-modal']);
 
 // The chat's tab frame has a route of its own, but @ionic/vue, one module in the first chunk,
 // imports the definitions of the tab elements statically. Those imports of @ionic/vue get a

@@ -1,5 +1,6 @@
 // Late, doubled and reordered replies; a host that throws, is replaced or goes away.
 import { describe, expect, it } from 'vitest';
+import { OPERATIONS } from '../../bridge';
 import { createAuthorCtrl, createHistoryListCtrl } from '../../controllers/author-controller';
 import { createHistoryCtrl } from '../../controllers/history-controller';
 import { fakeTimers } from '../fake-bridge';
@@ -161,7 +162,7 @@ describe('doubled and reordered replies', () => {
   });
 });
 
-const throwing = (ops: string[]) =>
+const throwing = (ops: readonly string[]) =>
   Object.fromEntries(
     ops.map((op) => [
       op,
@@ -172,31 +173,6 @@ const throwing = (ops: string[]) =>
   );
 
 describe('a host whose methods throw', () => {
-  const ALL = [
-    'loadData',
-    'magazineCommit',
-    'back',
-    'showHUD',
-    'showAlert',
-    'magazineReadDownload',
-    'magazineRedOnline',
-    'contactAuthor',
-    'barcodeScanner',
-    'magazineFavorite',
-    'magazineFavoriteCancle',
-    'expert',
-    'expertOperate',
-    'expertDetail',
-    'composition',
-    'gotoOperateFee',
-    'magazineForm',
-    'magazineFormFromWord',
-    'paperUpload',
-    'chooseFile',
-    'readFile',
-    'netStartFile',
-  ];
-
   it('a loadData that throws gives the error view, from which a retry loads', () => {
     const host = guardedHost({ override: throwing(['loadData']) });
     const f = magazineFixture({ host });
@@ -214,7 +190,7 @@ describe('a host whose methods throw', () => {
     f.ctrl.loadData();
     f.timers.advance(500);
     answer(host, 'loadData', 'success', loadReply(record()));
-    Object.assign(host.win.HostBridge as object, throwing(ALL));
+    Object.assign(host.win.HostBridge as object, throwing([...OPERATIONS]));
     const c = f.ctrl;
     const thrown = caught(host, () => {
       (c.onCollect(1), c.onCollect(0), c.back(), c.openLink(), c.barcodeScanner(5), c.gotoOperateFee('1'), c.addauthor());
