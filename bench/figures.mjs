@@ -92,11 +92,13 @@ export async function loadRun(browser, url, origin, { kind, reply, cpu, app, wit
     const result = { cold, coldWhole: app ? await wholeDrawn(s.page) : cold };
     if (app) result.firstPage = await firstPage(s.page, 2000);
     if (withBytes) result.bytes = await loadedBytes(s.responses, origin);
-    await idle(s.page, 300);
-    result.heap = await heapUsed(s.page);
     await s.page.reload();
     result.warm = await handReply(s.page, reply);
     result.warmWhole = app ? await wholeDrawn(s.page) : result.warm;
+    // After the warm run: a forced collection also drops compiled code, so a reload after it
+    // would not be warm.
+    await idle(s.page, 300);
+    result.heap = await heapUsed(s.page);
     result.errors = s.errors;
     if (keep) return { result, session: s };
     return { result };

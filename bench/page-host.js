@@ -72,6 +72,50 @@
 
   bench.hasText = (text) => () => (document.body ? document.body.textContent.includes(text) : false);
 
+  // The element whose own text holds `text`.
+  const holderOf = (text) => {
+    if (!document.body || !document.body.textContent.includes(text)) return null;
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.data.includes(text)) return n.parentElement;
+    return null;
+  };
+  const elementTiming =
+    typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes || []).includes('element');
+  let timed = 0;
+
+  /**
+   * Resolves to the time the frame that first paints `text` was presented (Element Timing); a
+   * frame's end seen from script would also hold whatever task the page queued for after it.
+   * Without Element Timing: the time after the next painted frame, as `until`.
+   */
+  bench.shown = (text) =>
+    new Promise((resolve) => {
+      const id = `bench-${++timed}`;
+      const po = elementTiming
+        ? new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) {
+              if (e.identifier !== id) continue;
+              po.disconnect();
+              resolve(e.renderTime || e.loadTime);
+            }
+          })
+        : null;
+      po?.observe({ type: 'element' });
+      const found = () => {
+        const el = holderOf(text);
+        if (!el) return false;
+        mo.disconnect();
+        // Set before the frame paints it: the observer then reports that frame.
+        if (po) el.setAttribute('elementtiming', id);
+        // The mark ends the traced breakdown.
+        void afterPaint().then((t) => po || resolve(t));
+        return true;
+      };
+      const mo = new MutationObserver(found);
+      mo.observe(document, { childList: true, subtree: true, characterData: true });
+      found();
+    });
+
   bench.reply = async () => {
     const handler = bench.pending;
     if (!handler) return null;
@@ -79,7 +123,7 @@
     // The page keeps only what the screen keeps: the heap figure must not hold our copy.
     const text = bench.text;
     bench.text = '';
-    const shown = bench.until(bench.hasText(bench.title));
+    const shown = bench.shown(bench.title);
     // What the first frame may leave for later frames: until it is drawn too.
     const whole = config.whole ? bench.until(() => !!document.querySelector(config.whole)) : null;
     const start = performance.now();
@@ -95,7 +139,7 @@
     const handler = bench.picker;
     if (!handler) return null;
     bench.picker = null;
-    const shown = bench.until(bench.hasText(last));
+    const shown = bench.shown(last);
     const start = performance.now();
     performance.mark('reply');
     handler(text);

@@ -57,6 +57,7 @@ export type { MagazineCtrl, MagazineParts } from './surface';
 export type { ContentView, MagazineDeps } from './deps';
 export type { SaveTable } from './sections';
 export type { PickerTable } from './choices';
+export type { DoneTile, StageTile } from './netstart';
 export { CHOOSE } from './choices';
 export { MONITORING_LAYOUT, SELECTION_LAYOUT } from './experts';
 export { articleOf } from './state/load';

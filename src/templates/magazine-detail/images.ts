@@ -35,6 +35,10 @@ export const SCREEN_PICTURES = [
   'close_btn.png',
   'upload-luyong.png',
   'upload-paiban.png',
+  'upload-ok.png',
+  'upload_pdf_sus.png',
+  'upload_zip_sus.png',
+  'file_plain.png',
 ];
 
 /**
