@@ -131,13 +131,10 @@ export function createNavigation({
       history.land(entry);
       const at = router.resolve(entry.location);
       // Forced: the entry is new even when it names the screen shown.
-      return router
-        .push({ path: at.path, query: at.query, hash: at.hash, force: true })
-        .finally(() => history.landed());
+      return router.push({ path: at.path, query: at.query, hash: at.hash, force: true }).finally(() => history.landed());
     });
 
-  const hostStep = (entry: Entry) =>
-    intent(`the host's step to ${entry.location}`, true, async () => history.step(entry));
+  const hostStep = (entry: Entry) => intent(`the host's step to ${entry.location}`, true, async () => history.step(entry));
 
   history.watch(
     (change) => {

@@ -134,8 +134,7 @@ export function createQueue({ outlets, timers, limitMs, report }: QueueOptions):
   return {
     add(intent) {
       if (intent.byHost) {
-        for (let i = waiting.length - 1; i >= 0; i--)
-          if (!waiting[i]!.byHost) waiting.splice(i, 1)[0]!.drop?.();
+        for (let i = waiting.length - 1; i >= 0; i--) if (!waiting[i]!.byHost) waiting.splice(i, 1)[0]!.drop?.();
         if (run && !run.started && !run.intent.byHost) {
           const lost = run;
           lost.intent.drop?.();
