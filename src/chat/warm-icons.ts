@@ -3,8 +3,8 @@
 // out of sight, while the page is idle, each picture is ready when a screen uses it.
 import { standaloneIcon } from './icons';
 
-/** Draws `icons` as the icon element does, hidden, for a few frames; returns the early removal. */
-export function warmIcons(icons: readonly string[], doc: Document = document): () => void {
+/** Draws `icons` as the icon element does, hidden, for two frames. */
+export function warmIcons(icons: readonly string[], doc: Document = document): void {
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
@@ -20,5 +20,4 @@ export function warmIcons(icons: readonly string[], doc: Document = document): (
   // Kept until it has been styled and drawn: two frames.
   if (win) win.requestAnimationFrame(() => win.requestAnimationFrame(remove));
   else remove();
-  return remove;
 }
