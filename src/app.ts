@@ -6,6 +6,7 @@ import { APP_DEPS, createAppDeps } from './composition';
 import { createNavigation } from './services/navigation';
 import { realTimers } from './services/timers';
 import { preparePlatform } from './platform';
+import { readConversationsAhead } from './chat/read-ahead';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -20,6 +21,7 @@ const navigation = createNavigation({
   report: (message) => console.warn(message),
 });
 const appDeps = createAppDeps(navigation.nav);
+readConversationsAhead(navigation.router, appDeps.chat, (v) => appDeps.params.text(v));
 
 const app = createApp(App).use(IonicVue, {
   // Tab bar in its standard look on both platforms; iOS keeps it at the bottom.

@@ -3,7 +3,7 @@
 // Tests hand controllers fakes.
 import type { InjectionKey } from 'vue';
 import { createBridge, type Bridge } from './bridge';
-import type { ChatSlot } from './chat/store';
+import type { ChatSlot } from './chat/slot';
 import { createDraftStore, type DraftStore } from './controllers/magazine-controller/draft/store';
 import { createLoadingOverlay, type LoadingOverlay } from './services/load';
 import type { Nav } from './services/nav';
@@ -24,7 +24,7 @@ export interface AppDeps {
   draftStore: DraftStore;
   /** Runs `fn` whenever the page is hidden; returns the detach. */
   pageHidden(fn: () => void): () => void;
-  /** Where the chat shell keeps its message store, made by the first chat screen (chat/store.ts). */
+  /** Where the chat shell keeps its message store, made by the first chat screen (chat/slot.ts). */
   chat: ChatSlot;
   /** Where long screen parameters are kept while their key travels in the address. */
   params: ParamStore;

@@ -1,7 +1,10 @@
 // The chat shell's message store, seeded from the sample conversations the first time it is used.
 import seed from '../data/json/messages.json';
-import { createLocalStorageService, type LocalStorageService } from '../services/local-storage';
+import type { LocalStorageService } from '../services/local-storage';
 import { createMessageService, ID_LIST_KEY, type ConversationRecord, type MessageService } from '../services/message';
+import { chatStorage, type ChatSlot } from './slot';
+
+export type { ChatSlot } from './slot';
 
 export const sampleConversations = (seed as { messages: ConversationRecord[] }).messages;
 
@@ -10,18 +13,13 @@ export function seedIfEmpty(storage: LocalStorageService, messages: MessageServi
   if (storage.get(ID_LIST_KEY) === undefined) messages.init(records);
 }
 
-/** Where the app keeps its chat message store once a chat screen has made it. */
-export interface ChatSlot {
-  messages?: MessageService;
-}
-
 /**
  * The app's chat message store: made over the device store and seeded from the sample
  * conversations the first time a chat screen asks, then the same one for every screen.
  */
 export function chatMessages(slot: ChatSlot): MessageService {
   if (!slot.messages) {
-    const storage = createLocalStorageService();
+    const storage = chatStorage(slot);
     const messages = createMessageService(storage);
     seedIfEmpty(storage, messages, sampleConversations);
     slot.messages = messages;

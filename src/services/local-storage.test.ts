@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createLocalStorageService, type KeyValueStore } from './local-storage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLocalStorageService, type KeyValueStore, type LocalStorageService } from './local-storage';
 
 function memory(init: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(init));
@@ -65,5 +65,44 @@ describe('local store', () => {
     const m = memory({ k: '1', other: '2' });
     createLocalStorageService(() => m).clear('k');
     expect([...m.data.keys()]).toEqual(['other']);
+  });
+});
+
+describe('a value read ahead', () => {
+  const parsesOf = (text: string) => vi.mocked(JSON.parse).mock.calls.filter(([t]) => t === text).length;
+  beforeEach(() => void vi.spyOn(JSON, 'parse'));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is parsed once, taken by the next read, and not handed out twice', () => {
+    const s = createLocalStorageService(() => memory({ k: '{"n":[1,2]}' }));
+    s.readAhead('k');
+    const first = s.get<{ n: number[] }>('k')!;
+    expect(first).toEqual({ n: [1, 2] });
+    expect(parsesOf('{"n":[1,2]}')).toBe(1);
+    first.n.push(3);
+    expect(s.get('k')).toEqual({ n: [1, 2] });
+  });
+
+  it.each<[string, (s: LocalStorageService, m: ReturnType<typeof memory>) => void, unknown]>([
+    ['the text changed under it', (_s, m) => m.data.set('k', '{"v":2}'), { v: 2 }],
+    ['the key was written through the store', (s) => s.update('k', { v: 3 }), { v: 3 }],
+    ['the key was cleared', (s) => s.clear('k'), undefined],
+    ['another key was read ahead', (s) => s.readAhead('other'), { v: 1 }],
+  ])('is not taken when %s', (_label, between, expected) => {
+    const m = memory({ k: '{"v":1}', other: '{"o":1}' });
+    const s = createLocalStorageService(() => m);
+    s.readAhead('k');
+    between(s, m);
+    expect(s.get('k')).toEqual(expected);
+  });
+
+  it('leaves other keys and what is missing or broken as a plain read gives them', () => {
+    const s = createLocalStorageService(() => memory({ k: '{"v":1}', bad: '{"v":' }));
+    s.readAhead('k');
+    expect(s.get('bad', 'dflt')).toBe('dflt');
+    s.readAhead('missing');
+    expect(s.get('missing', [1])).toEqual([1]);
+    s.readAhead('bad');
+    expect(s.get('bad')).toBeUndefined();
   });
 });

@@ -9,31 +9,53 @@ export interface LocalStorageService {
   /** Writes the value as JSON; absent, null, false, 0 and '' are not written. */
   update(key: string, value: unknown): void;
   clear(key: string): void;
+  /**
+   * Parses the value under `key` now, for the next `get` of that key: while the stored text stays
+   * the same, that `get` takes the parsed value instead of parsing again. Once only, so every
+   * read still hands out a value of its own.
+   */
+  readAhead(key: string): void;
 }
 
+const parse = (text: string | null): unknown => {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
+/** Over `store`; by default the browser's own, looked up when first used. */
 export function createLocalStorageService(store: () => KeyValueStore = () => window.localStorage): LocalStorageService {
+  // One value parsed ahead, with the text it came from.
+  let ahead: { key: string; text: string; value: unknown } | null = null;
+  const drop = (key: string) => {
+    if (ahead?.key === key) ahead = null;
+  };
+
   return {
     get<T>(key: string, fallback?: T): T | undefined {
       const text = store().getItem(key);
       let value: unknown;
-      if (text !== null) {
-        try {
-          value = JSON.parse(text);
-        } catch {
-          value = undefined;
-        }
-      }
+      if (ahead?.key === key && ahead.text === text) value = ahead.value;
+      else value = parse(text);
+      drop(key);
       if (value === null || value === undefined) return fallback ? fallback : undefined;
       return value as T;
     },
     update(key, value) {
       if (!value) return;
+      drop(key);
       store().setItem(key, JSON.stringify(value));
     },
     clear(key) {
+      drop(key);
       store().removeItem(key);
+    },
+    readAhead(key) {
+      const text = store().getItem(key);
+      ahead = text === null ? null : { key, text, value: parse(text) };
     },
   };
 }
-
-/** Over the browser's own store, looked up when first used. */

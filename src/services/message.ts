@@ -1,8 +1,9 @@
-// Conversations in the persistent store: the id list under "messageID", each record under "message_" + id.
+// Conversations in the persistent store (where they lie: message-keys.ts).
 import { recordsOf } from '../bridge';
 import { createDateService, localMillis, type DateService } from './date';
 import type { ChatEntry, ConversationRecord } from './conversation';
 import { createLocalStorageService, type LocalStorageService } from './local-storage';
+import { ID_LIST_KEY, recordKey } from './message-keys';
 
 export type { ChatEntry, ConversationRecord, LastMessage } from './conversation';
 
@@ -10,8 +11,7 @@ export interface MessageId {
   id: number | string;
 }
 
-export const ID_LIST_KEY = 'messageID';
-export const recordKey = (id: number | string): string => `message_${id}`;
+export { ID_LIST_KEY, recordKey } from './message-keys';
 
 export interface MessageService {
   /** Seeds the store; writes nothing when any record's time does not parse. */
