@@ -101,3 +101,35 @@ describe.each([
     WEBKIT_TEST_MS,
   );
 });
+
+describe('WebKit, a conversation of the chat shell', () => {
+  it(
+    'opens scrolled to its end, with its message field and refresher working once the screen is in',
+    async () => {
+      const page = await webkit.session(375, 667);
+      try {
+        await page.go(`${inject('baseUrl')}/index.html#/messageDetail/1`);
+        await install(page, {});
+        await settled(page, '.message-detail .detail-entries');
+        const state = await page.until<Record<string, unknown>>(
+          `const content = document.querySelector('.message-detail .detail-content');
+           const field = document.querySelector('.message-detail .foot-input');
+           const refresher = document.querySelector('.message-detail ion-refresher');
+           if (!field?.querySelector('textarea') || typeof refresher?.complete !== 'function') return false;
+           return content.getScrollElement().then((el) => ({
+             atEnd: Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2,
+             bubbles: document.querySelectorAll('.message-detail .detail-bubble').length,
+             footer: document.querySelector('.message-detail .detail-footer').getBoundingClientRect().height,
+           }));`,
+          'the conversation with its field and refresher',
+        );
+        expect(state).toEqual({ atEnd: true, bubbles: 10, footer: 44 });
+        await shot(page, 'webkit-conversation');
+        expect(await page.run(`return window.__errors`)).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    },
+    WEBKIT_TEST_MS,
+  );
+});
