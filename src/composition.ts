@@ -24,7 +24,7 @@ export interface AppDeps {
   draftStore: DraftStore;
   /** Runs `fn` whenever the page is hidden; returns the detach. */
   pageHidden(fn: () => void): () => void;
-  /** Where the chat shell keeps its message store, made by the first chat screen (chat/slot.ts). */
+  /** Where the chat shell keeps its stores, each made when first needed (chat/slot.ts). */
   chat: ChatSlot;
   /** Where long screen parameters are kept while their key travels in the address. */
   params: ParamStore;

@@ -1,4 +1,5 @@
 // Values kept as JSON text under a key in the platform's persistent key-value store.
+import { parseJson } from '../bridge';
 
 /** The part of the browser's Storage that the store needs; tests hand in their own. */
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -18,12 +19,8 @@ export interface LocalStorageService {
 }
 
 const parse = (text: string | null): unknown => {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const r = parseJson(text);
+  return r.ok ? r.value : undefined;
 };
 
 /** Over `store`; by default the browser's own, looked up when first used. */
