@@ -66,7 +66,8 @@
       const mo = new MutationObserver(() => {
         if (test()) done();
       });
-      mo.observe(document, { childList: true, subtree: true, characterData: true });
+      // Attributes too: a page is shown by a change of its class.
+      mo.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
       if (test()) done();
     });
 
