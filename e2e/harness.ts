@@ -115,7 +115,9 @@ export const answer = (page: Page, id: number, kind: Reply['kind'], text: string
 export async function settled(page: Page, selector: string): Promise<void> {
   await page.waitForFunction((sel) => {
     const target = document.querySelector(sel);
-    const pg = target?.closest('.ion-page');
+    // Shown, not only built: a screen may build its rows hidden while its data are on the way.
+    if (!target?.getClientRects().length) return false;
+    const pg = target.closest('.ion-page');
     if (!pg || pg.classList.contains('ion-page-hidden') || pg.classList.contains('ion-page-invisible')) return false;
     const outlet = pg.parentElement;
     return [...(outlet?.children ?? [])].every(

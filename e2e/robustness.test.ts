@@ -234,7 +234,7 @@ describe('late replies and a changing host', () => {
     await page.locator('ion-loading').waitFor();
     await page.waitForTimeout(1600);
     expect(await page.locator('ion-loading').count()).toBe(1);
-    expect(await page.locator(body).count()).toBe(0);
+    expect(await page.locator(body).isVisible()).toBe(false);
   });
 });
 

@@ -37,6 +37,30 @@ describe('start-up and load', () => {
     expect((await calls(page, 'loadData')).length).toBe(2);
   });
 
+  // The rows are built under the overlay while the reply is on its way, and shown only with it.
+  it.each([
+    ['a record', ok(record()), true],
+    ['a failure', failure(), false],
+  ])('rows built while waiting: %s', async (_n, reply, shows) => {
+    const page = await open('');
+    const body = page.locator('.magazine-detail .magazine-body');
+    const footer = page.locator('.magazine-footer');
+    await body.waitFor({ state: 'attached' });
+    expect([await body.isVisible(), await footer.isVisible()]).toEqual([false, false]);
+    expect(await page.locator('.magazine-detail .magazine-content').innerText()).toBe('');
+    await expect.poll(async () => (await calls(page, 'loadData')).length).toBe(1);
+    const [call] = await calls(page, 'loadData');
+    expect(await body.isVisible()).toBe(false);
+    await answer(page, call!.id, reply.kind, reply.text);
+    if (shows) {
+      await expect.poll(() => page.locator(title).innerText()).toBe('专家审稿');
+      expect([await body.isVisible(), await footer.isVisible()]).toEqual([true, true]);
+    } else {
+      await page.locator('.error-view').waitFor();
+      expect([await body.count(), await footer.count()]).toEqual([0, 0]);
+    }
+  });
+
   it('refused first load: the notice, no error view, no retry', async () => {
     const refuse = success({ Head: { RspCode: 403, RspDesc: '无权查看' } });
     const page = await open('', { auto: { loadData: refuse } });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { computed } from 'vue';
 import { fakeHost } from '../../test/fake-bridge';
 import { baseRecord, loaded, magazineFixture, okReply } from '../../test/magazine';
 
@@ -100,6 +101,33 @@ describe('manuscript load', () => {
     f.timers.advance(500);
     f.host.last('loadData').success!(okReply(baseRecord()));
     expect(f.ctrl.displayState()).toBe('shown');
+  });
+
+  // The screen builds its rows, hidden, while a load is under way: it watches the display state.
+  it.each([
+    ['a record', 'shown', okReply(baseRecord())],
+    ['a refusal', 'refused', JSON.stringify({ Head: { RspCode: '403', RspDesc: '无权' } })],
+    ['an unreadable reply', 'failed', '{'],
+  ])('a computed display state follows a load to %s', (_n, end, text) => {
+    const f = magazineFixture();
+    const state = computed(() => f.ctrl.displayState());
+    expect(state.value).toBe('refused');
+    f.ctrl.loadData();
+    expect(state.value).toBe('loading');
+    f.timers.advance(500);
+    f.host.last('loadData').success!(text);
+    expect(state.value).toBe(end);
+  });
+
+  it('a computed display state follows a failed load and its retry', () => {
+    const f = magazineFixture();
+    const state = computed(() => f.ctrl.displayState());
+    f.ctrl.loadData();
+    f.timers.advance(500);
+    f.host.last('loadData').failure!('net');
+    expect(state.value).toBe('failed');
+    f.ctrl.loadData();
+    expect(state.value).toBe('loading');
   });
 
   it('a bridge that never comes keeps the overlay and the wait', () => {
