@@ -1,5 +1,6 @@
 // The load on entry shared by the screens that fetch their data: overlay, wait for the
 // bridge, one call, then content or the error view.
+import { shallowRef } from 'vue';
 import type { Bridge, FullOps } from '../bridge';
 import type { LoadingOverlay } from '../services/load';
 import type { Timers } from '../services/timers';
@@ -27,20 +28,21 @@ export function entryLoad<K extends keyof FullOps>(
   onReply: (text: string) => void,
   onFailure: () => void,
 ): EntryLoad {
-  let loading = false;
+  // A ref, so that what a screen computes from it follows the load.
+  const loading = shallowRef(false);
   let cancelWait: (() => void) | null = null;
   let gone = false;
   // The overlay this load showed; another screen's load may have taken it over since.
   const overlay = {};
 
   const finish = () => {
-    loading = false;
+    loading.value = false;
     deps.load.hide(overlay);
   };
 
   const start = (): void => {
-    if (loading || gone) return;
-    loading = true;
+    if (loading.value || gone) return;
+    loading.value = true;
     deps.load.show(LOADING_TEXT, overlay);
     cancelWait = deps.bridge.whenPresent(
       op,
@@ -60,7 +62,7 @@ export function entryLoad<K extends keyof FullOps>(
         const call = deps.bridge.call as (o: K, s: (t: string) => void, f: (t: string) => void, ...r: unknown[]) => boolean;
         const called = record ? call(op, ok, fail, (record as () => FullOps[K])()) : call(op, ok, fail);
         if (!called) {
-          loading = false;
+          loading.value = false;
           start();
         }
       },
@@ -71,13 +73,13 @@ export function entryLoad<K extends keyof FullOps>(
   return {
     start,
     get loading() {
-      return loading;
+      return loading.value;
     },
     dispose() {
       // A reply after the screen is gone must not hide an overlay another screen shows.
-      if (loading) deps.load.hide(overlay);
+      if (loading.value) deps.load.hide(overlay);
       gone = true;
-      loading = false;
+      loading.value = false;
       cancelWait?.();
       cancelWait = null;
     },

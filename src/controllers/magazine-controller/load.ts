@@ -41,13 +41,11 @@ export function loadActions(ctx: MagazineContext): LoadActions {
   };
 
   const onFailure = () => {
-    state.recordAwaited = false;
     state.viewShowState = false;
     state.net_error_statue = true;
   };
 
   const onReply = (text: string) => {
-    state.recordAwaited = false;
     const reply = parseRecord(text);
     // A reply that cannot be read or shown is a failed load: the error view offers a retry.
     if (!reply || !isRecord(reply.Head)) return onFailure();
@@ -66,17 +64,14 @@ export function loadActions(ctx: MagazineContext): LoadActions {
     loadData(): void {
       if (state.viewShowState) return;
       loader.start();
-      state.recordAwaited = loader.loading;
     },
-    // Read from the state, so that a screen's computed value follows it.
     displayState(): DisplayState {
-      if (state.recordAwaited) return 'loading';
+      if (loader.loading) return 'loading';
       if (state.viewShowState) return 'shown';
       return state.net_error_statue ? 'failed' : 'refused';
     },
     disposeLoad(): void {
       loader.dispose();
-      state.recordAwaited = false;
     },
   };
 }

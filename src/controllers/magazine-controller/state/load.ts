@@ -9,8 +9,6 @@ export interface LoadState {
   record: ManuscriptRecord;
   viewShowState: boolean;
   net_error_statue: boolean;
-  /** From the start of a load until its answer, whatever the answer. */
-  recordAwaited: boolean;
   /** The own role mark, which decides the footer buttons. */
   self: { roleMark: unknown };
   /** Footer state: "1" submit, "0" close; absent until the model build. */
@@ -23,7 +21,6 @@ export function loadState(): LoadState {
     record: {},
     viewShowState: false,
     net_error_statue: false,
-    recordAwaited: false,
     self: { roleMark: '0' },
     commonBtnStr: undefined,
     BusinessInfoView: '',
